@@ -1,0 +1,30 @@
+#!/usr/bin/env bash
+# Installs what is missing and runs every check: lint, type check, builds, unit, server and browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/setup.sh || exit 1
+rm -rf test-results && mkdir -p test-results
+failed_steps=()
+
+step() {
+  local name=$1; shift
+  echo "== $name"
+  if ! "$@"; then failed_steps+=("$name"); fi
+}
+
+step lint npx eslint .
+step typecheck npm run --silent typecheck
+step build npx ng build --configuration production
+step build-e2e npx ng build --configuration e2e
+step unit npx ng test --watch=false
+step server npx tsx --test --test-reporter=spec --test-reporter-destination=stdout --test-reporter=tap --test-reporter-destination=test-results/server.tap server/test/*.test.ts
+step e2e npx playwright test
+
+node scripts/summarize.mjs
+summary=$?
+if [ ${#failed_steps[@]} -gt 0 ]; then
+  echo "failed steps: ${failed_steps[*]}"
+  exit 1
+fi
+exit $summary

@@ -1,0 +1,192 @@
+import {
+  createServer as createHttpServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { login, loginViaAccessCode, logout, requestAccessCode, requireSession } from './auth';
+import { reportMessagingToken } from './device';
+import { file } from './files';
+import {
+  errorReply,
+  HttpError,
+  optionalObject,
+  parseJsonBody,
+  queryRecord,
+  readBody,
+  requireObject,
+  send,
+  type ParsedBody,
+  type Reply,
+} from './http-util';
+import { image } from './images';
+import { interfaceInit, introFinished, propertiesData } from './interface';
+import { pageAction } from './pages';
+import type { Settings } from './settings';
+import { ServerState, type LoggedRequest } from './state';
+import { serveStatic } from './static';
+import { studentContext, type StudentContext } from './student-context';
+import { TEST_HOOK_PREFIX, testHook } from './test-hooks';
+
+export const API_BASE = '/api/1.0/qm/student-app';
+
+export interface ServerOptions {
+  /** The clock; tests pass their own to move the live values on. */
+  now?: () => number;
+}
+
+interface ApiRequest {
+  method: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  body: ParsedBody;
+}
+
+type Route =
+  | { open: true; methods: string[]; pattern: RegExp; handle: (r: ApiRequest, params: string[]) => Reply }
+  | { open: false; methods: string[]; pattern: RegExp; handle: (ctx: StudentContext, r: ApiRequest, params: string[]) => Reply };
+
+function header(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const value = headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function headerRecord(headers: IncomingHttpHeaders): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [name, value] of Object.entries(headers)) if (value !== undefined) out[name] = value;
+  return out;
+}
+
+function routes(settings: Settings, state: ServerState): Route[] {
+  const open = (methods: string[], pattern: RegExp, handle: (r: ApiRequest, params: string[]) => Reply): Route => ({
+    open: true,
+    methods,
+    pattern,
+    handle,
+  });
+  const signedIn = (
+    methods: string[],
+    pattern: RegExp,
+    handle: (ctx: StudentContext, r: ApiRequest, params: string[]) => Reply,
+  ): Route => ({ open: false, methods, pattern, handle });
+  const segment = '([^/]+)';
+  return [
+    open(['POST'], /^\/auth\/login$/, (r) => login(settings, state, requireObject(r.body))),
+    open(['POST'], /^\/auth\/access_code\/request$/, (r) => requestAccessCode(settings, requireObject(r.body))),
+    open(['POST'], /^\/auth\/access_code\/login$/, (r) => loginViaAccessCode(settings, state, requireObject(r.body))),
+    signedIn(['GET'], /^\/auth\/logout$/, (ctx) => logout(state, ctx.session)),
+    signedIn(['POST'], /^\/device\/messaging\/token$/, (ctx, r) => reportMessagingToken(ctx.session, requireObject(r.body), ctx.now)),
+    signedIn(['GET'], /^\/interface\/init$/, (ctx) => interfaceInit(ctx)),
+    signedIn(['GET'], /^\/interface\/properties\/data$/, (ctx, r) => propertiesData(ctx, r.query)),
+    signedIn(['GET'], /^\/interface\/intro\/finished$/, (ctx) => introFinished(ctx)),
+    signedIn(['GET', 'POST', 'PUT'], new RegExp(`^/interface/page/${segment}/${segment}$`), (ctx, r, [page = '', action = '']) => {
+      // A malformed body is refused even where the action reads none of it.
+      if (r.method !== 'GET') optionalObject(r.body);
+      return pageAction(ctx, page, action);
+    }),
+    signedIn(['GET'], new RegExp(`^/image/${segment}/${segment}$`), (_ctx, _r, [kind = '', name = '']) => image(kind, name)),
+    signedIn(['GET'], new RegExp(`^/file/${segment}$`), (_ctx, _r, [name = '']) => file(name)),
+  ];
+}
+
+function decodeParams(match: RegExpExecArray): string[] {
+  return match.slice(1).map((p) => {
+    try {
+      return decodeURIComponent(p);
+    } catch {
+      throw new HttpError(400, 'Bad path.');
+    }
+  });
+}
+
+/** Builds the school server; it listens once the caller calls `listen`. */
+export function createServer(settings: Settings, options: ServerOptions = {}): Server {
+  const now = options.now ?? Date.now;
+  const state = new ServerState(settings, now);
+  const table = routes(settings, state);
+
+  function route(path: string, r: ApiRequest): Reply {
+    // HEAD is answered like GET, without the body.
+    const method = r.method === 'HEAD' ? 'GET' : r.method;
+    let pathMatched = false;
+    for (const candidate of table) {
+      const match = candidate.pattern.exec(path);
+      if (!match) continue;
+      pathMatched = true;
+      if (!candidate.methods.includes(method)) continue;
+      const params = decodeParams(match);
+      if (candidate.open) return candidate.handle(r, params);
+      const session = requireSession(state, header(r.headers, 'x-tavrin-token'));
+      const ctx = studentContext(settings, state, session, header(r.headers, 'x-inquiry-id'), now());
+      return candidate.handle(ctx, r, params);
+    }
+    return pathMatched ? errorReply(405, `${r.method} is not allowed here.`) : errorReply(404, 'Unknown API path.');
+  }
+
+  function safely(run: () => Reply): Reply {
+    try {
+      return run();
+    } catch (error) {
+      if (error instanceof HttpError) return errorReply(error.status, error.message);
+      console.error(error);
+      return errorReply(500, 'Internal server error.');
+    }
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? 'GET';
+    const body = parseJsonBody(await readBody(req), header(req.headers, 'content-type'));
+    const path = url.pathname.slice(API_BASE.length) || '/';
+    const entry: LoggedRequest = {
+      method,
+      path,
+      query: queryRecord(url.searchParams),
+      headers: headerRecord(req.headers),
+      body: body.ok ? body.value : null,
+      ...(body.ok ? {} : { rawBody: body.raw }),
+      receivedAt: new Date(now()).toISOString(),
+    };
+    state.record(entry);
+    const reply = safely(() => route(path, { method, query: url.searchParams, headers: req.headers, body }));
+    entry.status = reply.status;
+    send(res, reply, method === 'HEAD');
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      send(res, errorReply(400, 'Bad request URL.'));
+      return;
+    }
+    const path = url.pathname;
+    if (path === API_BASE || path.startsWith(`${API_BASE}/`)) {
+      await handleApi(req, res, url);
+    } else if (path.startsWith(`${TEST_HOOK_PREFIX}/`)) {
+      if (!settings.testHooks) {
+        send(res, errorReply(404, 'Test hooks are off.'));
+        return;
+      }
+      const body = parseJsonBody(await readBody(req), header(req.headers, 'content-type'));
+      send(res, safely(() => testHook(settings, state, req.method ?? 'GET', path, body)));
+    } else if (path === '/api' || path.startsWith('/api/')) {
+      send(res, errorReply(404, 'Unknown API path.'));
+    } else {
+      await serveStatic(req, res, settings.appDir, path);
+    }
+  }
+
+  return createHttpServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!(error instanceof HttpError)) console.error(error);
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const status = error instanceof HttpError ? error.status : 500;
+      send(res, errorReply(status, error instanceof HttpError ? error.message : 'Internal server error.'));
+    });
+  });
+}

@@ -1,0 +1,51 @@
+import { HttpError, json, requireText, type JsonObject, type Reply } from './http-util';
+import type { Settings } from './settings';
+import type { ServerState, Session } from './state';
+
+const OK_BUTTON = 'OK';
+
+function refused(header: string, message: string): Reply {
+  return json({ success: false, alert: { header, message, btn: OK_BUTTON } });
+}
+
+/** POST /auth/login {username, password}: a refusal is a normal reply that the app shows. */
+export function login(settings: Settings, state: ServerState, body: JsonObject): Reply {
+  const username = requireText(body, 'username').trim().toLowerCase();
+  const password = requireText(body, 'password');
+  const student = settings.students.find((s) => s.username.toLowerCase() === username && s.password === password);
+  if (!student) return refused('Login failed', 'Wrong username or password.');
+  return json({ success: true, token: state.openSession(student.username).token });
+}
+
+/** POST /auth/access_code/request {email}: the demo sends no mail; the code is in settings.json. */
+export function requestAccessCode(settings: Settings, body: JsonObject): Reply {
+  const email = requireText(body, 'email').trim().toLowerCase();
+  const student = email === '' ? undefined : settings.students.find((s) => s.email.toLowerCase() === email);
+  if (!student) return refused('Unknown e-mail address', 'We could not find a student with this e-mail address.');
+  return json({
+    success: true,
+    alert: { header: 'Access code sent', message: `We have sent an access code to ${student.email}.`, btn: OK_BUTTON },
+  });
+}
+
+/** POST /auth/access_code/login {code} */
+export function loginViaAccessCode(settings: Settings, state: ServerState, body: JsonObject): Reply {
+  const code = requireText(body, 'code').trim();
+  const student = code === '' ? undefined : settings.students.find((s) => s.accessCode === code);
+  if (!student) return refused('Login failed', 'This access code is not valid.');
+  return json({ success: true, token: state.openSession(student.username).token });
+}
+
+/** GET /auth/logout */
+export function logout(state: ServerState, session: Session): Reply {
+  state.closeSession(session.token);
+  return json({ success: true });
+}
+
+/** The session named by "X-Tavrin-Token"; anything else is a 401 that signs the app out. */
+export function requireSession(state: ServerState, header: string | undefined): Session {
+  if (!header) throw new HttpError(401, 'Please sign in.');
+  const session = state.sessions.get(header);
+  if (!session) throw new HttpError(401, 'Your session has ended. Please sign in again.');
+  return session;
+}

@@ -1,0 +1,46 @@
+/** Files the school hands out; served as small generated PDFs under "/file/" + name. */
+export interface SchoolDocument {
+  title: string;
+  lines: string[];
+}
+
+export const DOCUMENTS: Readonly<Record<string, SchoolDocument>> = {
+  'course-plan.pdf': {
+    title: 'Course plan - General English B1',
+    lines: [
+      'North Coast Language School, Harbour Campus',
+      'Week 1: Introductions, present simple and continuous',
+      'Week 2: Talking about plans, going to and will',
+      'Week 3: Past experiences, present perfect',
+      'Week 4: Review and progress test',
+    ],
+  },
+  'homework-week-2.pdf': {
+    title: 'Homework - week 2',
+    lines: ['Exercises 4 and 5 on page 31.', 'Write five sentences about your plans for the weekend.'],
+  },
+  'school-rules.pdf': {
+    title: 'School rules',
+    lines: [
+      'Please be on time for your lessons.',
+      'Tell the student office if you cannot come to class.',
+      'Phones stay in your bag during tests.',
+    ],
+  },
+  'invoice-4101.pdf': {
+    title: 'Invoice 4101',
+    lines: ['General English B1, 8 weeks', 'Balance due: EUR 240.00'],
+  },
+  'invoice-4102.pdf': {
+    title: 'Invoice 4102',
+    lines: ['Business English B2, 4 weeks', 'Paid in full. Thank you!'],
+  },
+  'invoice-4201.pdf': {
+    title: 'Invoice 4201',
+    lines: ['Intensive English A2, 4 weeks', 'Paid in full. Thank you!'],
+  },
+  'arrival-guide.pdf': {
+    title: 'Arrival guide - Port Aldren',
+    lines: ['From the station take bus 14 to Quay Street.', 'Reception is open from 08:00 to 18:00.'],
+  },
+};

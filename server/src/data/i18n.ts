@@ -1,0 +1,156 @@
+/**
+ * The school's English texts. The app carries only its sign-in and alert texts ("auth", "api");
+ * every other key comes from here.
+ */
+export const I18N_EN = {
+  global: {
+    logout: 'Sign out',
+    booking: 'Booking',
+    no_data: 'Nothing to show yet.',
+  },
+  welcome: {
+    intro: {
+      continue: "Let's start",
+    },
+  },
+  messenger: {
+    toast: {
+      open: 'Open',
+      okay: 'Okay',
+    },
+    message: {
+      new: 'You have a new message',
+    },
+    thread: {
+      load_more: 'Load earlier messages',
+      today: 'Today',
+      your_message: 'Your message',
+    },
+  },
+  schedule: {
+    event: {
+      no_upcoming: 'No upcoming events.',
+      info: {
+        heading: 'Event details',
+      },
+    },
+  },
+  activities: {
+    no_upcoming: 'No upcoming activities.',
+  },
+  tab: {
+    home: {
+      last_message: 'Last messages',
+      no_messages: 'No messages yet.',
+      student: {
+        welcome: 'Welcome back',
+      },
+      turn_notifications: {
+        title: 'Turn on notifications',
+        content: 'Allow push messages so that you never miss a message from your teachers or the student office.',
+        open: 'Open settings',
+      },
+    },
+    messenger: {
+      search: 'Search contacts',
+      no_threads: 'No conversations yet.',
+      all_contacts: 'All contacts',
+      last_contact: 'Last contact',
+    },
+    schedule: {
+      btn: {
+        previous: 'Previous',
+        next: 'Next',
+        today: 'Today',
+      },
+    },
+    attendance: {
+      general: 'Overall attendance',
+      per_course: 'Per course',
+      per_teacher: 'Per teacher',
+    },
+    activities: {
+      available_activities: 'Available activities',
+      my_activities: 'My activities',
+      book_now: 'Book now',
+      pay_now: 'Pay now',
+      cancel_now: 'Cancel booking',
+      show_details: 'Details',
+      for_free: 'Free',
+      filter_button: 'Filter',
+      filter_activity: 'Activity',
+      filter_booked: 'Booked only',
+      filter_for_free: 'Free only',
+      filter_timeframe: 'Time frame',
+      filter_from: 'From',
+      filter_until: 'Until',
+      filter_error_dates: 'The start date must not be after the end date.',
+      filtered: 'Filter active',
+      order: {
+        close: 'Close',
+      },
+      status: {
+        booked: 'Booked',
+        full: 'Fully booked',
+        almost_full: 'Few places left',
+      },
+    },
+    booking: {
+      dates: 'Dates',
+      courses: 'Courses',
+      accommodations: 'Accommodation',
+      transfers: 'Transfers',
+      insurances: 'Insurance',
+      activities: 'Activities',
+      transfer: {
+        yes: 'Transfer booked',
+        no: 'No transfer booked',
+      },
+      cancelled: {
+        title: 'Booking cancelled',
+        content: 'This booking has been cancelled. Please contact the student office if you have any questions.',
+      },
+    },
+    accommodation: {
+      provider: {
+        description: 'About your host',
+        way_description: 'How to get there',
+        images: 'Pictures',
+        phone: 'Phone',
+        phone_mobile: 'Mobile',
+        email: 'E-mail',
+      },
+    },
+    personal_data: {
+      student_id: 'Student number',
+      birthdate: 'Date of birth',
+      nationality: 'Nationality',
+      email: 'E-mail',
+      phone: 'Phone',
+      emergency: 'Emergency contact',
+      no_image: 'No picture yet',
+      picture_button: 'Change picture',
+      // "picture" is also read as a text of its own, but a key cannot be a text and hold keys.
+      picture: {
+        action: {
+          new: 'Take a photo',
+          choose: 'Choose from album',
+          delete: 'Delete picture',
+        },
+      },
+    },
+    about: {
+      app_version: 'App version',
+      phone: 'Phone',
+      email: 'E-mail',
+    },
+  },
+  tabs: {
+    settings: {
+      intro: {
+        label: 'Show the introduction again',
+        description: 'The welcome slides appear the next time you open the app.',
+      },
+    },
+  },
+} as const;

@@ -1,0 +1,32 @@
+import { HttpError, json, requireBoolean, requireObject, requireText, type ParsedBody, type Reply } from './http-util';
+import type { Settings } from './settings';
+import type { ServerState } from './state';
+
+export const TEST_HOOK_PREFIX = '/__test';
+
+/**
+ * Hooks for the browser tests, only when enabled:
+ * POST /__test/reset, GET /__test/requests, POST /__test/intro {username, show}, GET /__test/sessions.
+ */
+export function testHook(settings: Settings, state: ServerState, method: string, path: string, body: ParsedBody): Reply {
+  const route = `${method} ${path.slice(TEST_HOOK_PREFIX.length)}`;
+  switch (route) {
+    case 'POST /reset':
+      state.reset();
+      return json({ success: true });
+    case 'GET /requests':
+      return json(state.requests());
+    case 'GET /sessions':
+      return json([...state.sessions.values()]);
+    case 'POST /intro': {
+      const input = requireObject(body);
+      const username = requireText(input, 'username');
+      const show = requireBoolean(input, 'show');
+      if (!settings.students.some((s) => s.username === username)) throw new HttpError(404, `Unknown student "${username}".`);
+      state.setIntroShown(username, show);
+      return json({ success: true });
+    }
+    default:
+      throw new HttpError(404, 'Unknown test hook.');
+  }
+}

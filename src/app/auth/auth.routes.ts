@@ -1,0 +1,17 @@
+import { Routes } from '@angular/router';
+import { AuthPage } from './auth-page';
+
+/** The sign-in screens; each is a tab of its own, so typed values survive moving between them. */
+export const AUTH_ROUTES: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: 'login' },
+  {
+    path: '',
+    component: AuthPage,
+    children: [
+      {
+        path: 'login',
+        children: [{ path: '', loadComponent: () => import('./login/login').then((m) => m.LoginPage) }],
+      },
+    ],
+  },
+];

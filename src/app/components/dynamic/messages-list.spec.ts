@@ -1,0 +1,127 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
+
+import { MessengerService } from '../../core/messenger';
+import { PropertyUpdate } from '../../core/records/property-update';
+import { UiService } from '../../core/ui';
+import { registerServerIcons } from '../page/icons';
+import { MessagesListComponent } from './messages-list';
+
+/** Live properties as streams with a current value, like the interface state keeps them. */
+class FakeUi {
+  readonly streams = new Map<string, BehaviorSubject<unknown>>();
+  readonly setProperties = vi.fn((list: PropertyUpdate[]) => list.forEach((r) => this.stream(r.property).next(r.value)));
+  getLanguage = () => 'en';
+  getTranslation = (key: string) => `[${key}]`;
+  observe = (name: string) => this.stream(name).asObservable();
+  stream(name: string): BehaviorSubject<unknown> {
+    if (!this.streams.has(name)) this.streams.set(name, new BehaviorSubject<unknown>(null));
+    return this.streams.get(name)!;
+  }
+}
+
+const message = (text: string, extra: Record<string, unknown> = {}) => ({
+  id: text,
+  thread: `thread-${text}`,
+  type: 'in',
+  text,
+  date: '2026-01-08T09:05:00',
+  status: 'seen',
+  ...extra,
+});
+
+describe('MessagesListComponent', () => {
+  let ui: FakeUi;
+  let messenger: { openMessage: ReturnType<typeof vi.fn> };
+  let fixture: ComponentFixture<MessagesListComponent>;
+
+  beforeAll(() => registerServerIcons());
+
+  beforeEach(() => {
+    ui = new FakeUi();
+    messenger = { openMessage: vi.fn(() => Promise.resolve()) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UiService, useValue: ui },
+        { provide: MessengerService, useValue: messenger },
+      ],
+    });
+  });
+
+  function render(inputs: { property?: unknown; messages?: unknown }): HTMLElement {
+    fixture = TestBed.createComponent(MessagesListComponent);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    return fixture.nativeElement;
+  }
+
+  const rows = (el: HTMLElement) => Array.from(el.querySelectorAll<HTMLElement>('ion-list.last-messages ion-item'));
+  const texts = (el: HTMLElement) => rows(el).map((row) => row.querySelector('p')!.textContent!.trim());
+
+  it('shows the input messages and registers nothing without a property', () => {
+    const el = render({ messages: [message('Hello')] });
+    expect(texts(el)).toEqual(['Hello']);
+    expect(ui.setProperties).not.toHaveBeenCalled();
+    expect(ui.streams.size).toBe(0);
+  });
+
+  it('shows the property value over the input messages and registers the record', () => {
+    const property = { property: 'last_messages', value: [message('A'), message('B')], refresh_after: 60000 };
+    const el = render({ property, messages: [message('C')] });
+    expect(texts(el)).toEqual(['A', 'B']);
+    expect(ui.setProperties).toHaveBeenCalledWith([property]);
+  });
+
+  it('keeps the earlier list of the property when the record value is null', () => {
+    ui.stream('last_messages').next([message('Earlier')]);
+    const el = render({ property: { property: 'last_messages', value: null }, messages: [message('Input')] });
+    expect(texts(el)).toEqual(['Earlier']);
+    expect(ui.stream('last_messages').value).toBeNull();
+  });
+
+  it('replaces the rows with each later value, an empty list showing the no-messages row', () => {
+    const el = render({ property: { property: 'last_messages', value: [message('A')] } });
+    ui.stream('last_messages').next([message('Polled')]);
+    fixture.detectChanges();
+    expect(texts(el)).toEqual(['Polled']);
+
+    ui.stream('last_messages').next([]);
+    fixture.detectChanges();
+    expect(texts(el)).toEqual(['[tab.home.no_messages]']);
+  });
+
+  it.each([undefined, null, []])('shows the no-messages row for messages %j', (messages) => {
+    const el = render({ messages });
+    expect(texts(el)).toEqual(['[tab.home.no_messages]']);
+    expect(rows(el)[0].classList).not.toContain('unseen');
+  });
+
+  it.each<[unknown, boolean]>([
+    ['sent', true],
+    ['seen', false],
+    [null, true],
+  ])('a message with status %j is bold: %s', (status, bold) => {
+    const [row] = rows(render({ messages: [message('X', { status })] }));
+    expect(row.classList.contains('unseen')).toBe(bold);
+  });
+
+  it('heads a row with the long date and the short time, and shows only the first attachment icon', () => {
+    const attachments = [{ icon: 'image-outline' }, { icon: 'document-outline' }];
+    const [row] = rows(render({ messages: [message('Photo', { attachments })] }));
+    expect(row.querySelector('h3')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('January 8, 2026 9:05 AM');
+    const icons = Array.from(row.querySelectorAll('p ion-icon')) as (HTMLElement & { name?: string })[];
+    expect(icons.map((icon) => icon.name)).toEqual(['image-outline']);
+  });
+
+  it('opens the thread of a tapped message', () => {
+    const [row] = rows(render({ messages: [message('Tap me')] }));
+    row.click();
+    expect(messenger.openMessage).toHaveBeenCalledWith(expect.objectContaining({ thread: 'thread-Tap me', text: 'Tap me' }));
+  });
+
+  it('stops following the property once removed', () => {
+    render({ property: { property: 'last_messages', value: [] } });
+    fixture.destroy();
+    expect(ui.stream('last_messages').observed).toBe(false);
+  });
+});

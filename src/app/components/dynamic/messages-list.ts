@@ -1,0 +1,111 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+
+import { MessengerService } from '../../core/messenger';
+import { Message, toMessage } from '../../core/records/thread';
+import { PropertyUpdate } from '../../core/records/property-update';
+import { asList, asRecord, isRecord, isSet } from '../../core/records/is-set';
+import { UiService } from '../../core/ui';
+import { DateFormatPipe } from '../page/date-format';
+import { shownText } from './dynamic-component';
+
+interface MessageRow {
+  raw: Record<string, unknown>;
+  message: Message;
+  unseen: boolean;
+  date: unknown;
+  icon: string | null;
+  text: string;
+}
+
+export function toPropertyRecord(raw: unknown): PropertyUpdate | null {
+  return isRecord(raw) && typeof raw['property'] === 'string' && raw['property'] !== ''
+    ? (raw as unknown as PropertyUpdate)
+    : null;
+}
+
+function toRow(raw: Record<string, unknown>): MessageRow {
+  // A copy, so that filling defaults leaves the server's (shared) record alone.
+  const message = toMessage({ ...raw });
+  return {
+    raw,
+    message,
+    unseen: message.status !== 'seen',
+    date: message.date,
+    icon: shownText(asRecord(message.attachments[0])['icon']),
+    text: typeof message.text === 'string' ? message.text : '',
+  };
+}
+
+/** The student's latest messages, fixed or following a live property; a tap opens the thread. */
+@Component({
+  selector: 'app-messages-list',
+  imports: [DateFormatPipe, IonIcon, IonItem, IonLabel, IonList],
+  template: `
+    <ion-list class="last-messages">
+      @for (row of rows(); track row.raw) {
+        <ion-item [button]="true" [class.unseen]="row.unseen" (click)="openMessage(row.message)">
+          <ion-label>
+            <h3>{{ row.date | dateFormat: 'longDate' }} {{ row.date | dateFormat: 'shortTime' }}</h3>
+            <p>
+              @if (row.icon) {
+                <ion-icon [name]="row.icon" />
+              }
+              {{ row.text }}
+            </p>
+          </ion-label>
+        </ion-item>
+      } @empty {
+        <ion-item>
+          <ion-label><p>{{ ui.getTranslation('tab.home.no_messages') }}</p></ion-label>
+        </ion-item>
+      }
+    </ion-list>
+  `,
+  styleUrl: './messages-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MessagesListComponent implements OnInit {
+  protected readonly ui = inject(UiService);
+  private readonly messenger = inject(MessengerService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Live property whose values replace the rows; read once, at start. */
+  readonly property = input<PropertyUpdate | null, unknown>(null, { transform: toPropertyRecord });
+  readonly messages = input<unknown[], unknown>([], { transform: asList });
+
+  /** The shown list: the input until the live property delivers a list. */
+  private readonly list = linkedSignal<unknown[]>(() => this.messages());
+
+  protected readonly rows = computed(() => this.list().filter(isRecord).map(toRow));
+
+  ngOnInit(): void {
+    const property = this.property();
+    if (!property) return;
+    this.ui
+      .observe(property.property)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => {
+        // Unset values (such as the stream's null start) keep the rows; an empty list empties them.
+        if (isSet(value) && Array.isArray(value)) this.list.set(value);
+      });
+    this.ui.setProperties([property]);
+  }
+
+  openMessage(message: Message): void {
+    this.messenger.openMessage(message).catch(() => undefined);
+  }
+}

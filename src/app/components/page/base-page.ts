@@ -1,0 +1,57 @@
+import { DestroyRef, Directive, inject } from '@angular/core';
+import type { RefresherCustomEvent, ViewDidEnter } from '@ionic/angular';
+import { Observable, Subscription } from 'rxjs';
+import { UiService } from '../../core/ui';
+import { PageDataResult } from '../../core/records/page-data-result';
+
+/**
+ * Base of the screens that show one page's server data: entering the page loads it,
+ * each answer reaches `setPageDataCallback`.
+ */
+@Directive()
+export abstract class BasePage implements ViewDidEnter {
+  protected readonly ui = inject(UiService);
+
+  private pageData: Subscription | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.pageData?.unsubscribe());
+  }
+
+  /** Tab pages stay alive between visits, so loading happens on every entry, not on creation. */
+  ionViewDidEnter(): void {
+    this.initPageData();
+  }
+
+  /** Loads the current page's data (the tab shell has set the current page). */
+  initPageData(): void {
+    this.followPageData(this.ui.initPage());
+  }
+
+  /** The data hook: screens copy the fields they know from each answer. */
+  setPageDataCallback(_result: PageDataResult): void {
+    // Nothing to apply in the base.
+  }
+
+  /** Pull-to-refresh: drop the cached entry, load again, close the indicator without waiting. */
+  refreshPage(event: RefresherCustomEvent): void {
+    this.ui.resetPageDataCache();
+    this.initPageData();
+    void event.target.complete();
+  }
+
+  /**
+   * Delivers the answers of `stream` until a newer load starts, so a slow reply of an
+   * older load can never overwrite newer data. Overrides of `initPageData` load through it.
+   */
+  protected followPageData(stream: Observable<PageDataResult>): void {
+    this.pageData?.unsubscribe();
+    const load = new Subscription();
+    this.pageData = load;
+    load.add(
+      stream.subscribe((result) => {
+        if (this.pageData === load) this.setPageDataCallback(result);
+      }),
+    );
+  }
+}

@@ -1,0 +1,80 @@
+import {
+  AfterContentInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  model,
+} from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+
+import { asText } from '../../core/records/is-set';
+
+/**
+ * An expandable list row: closed, its paragraphs show on one line; a tap anywhere
+ * opens it to show them in full.
+ */
+@Component({
+  selector: 'app-toggle-item',
+  imports: [IonItem],
+  template: `
+    <ion-item
+      [class]="itemClasses()"
+      [button]="true"
+      [detail]="!disabled"
+      [detailIcon]="open() ? 'chevron-up-outline' : 'chevron-down-outline'"
+      (click)="toggle()"
+    >
+      <ng-content />
+    </ion-item>
+  `,
+  styleUrl: './toggle-item.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ToggleItemComponent implements AfterContentInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Measure the first paragraph once and hide the arrow when nothing is cut off. */
+  readonly checkArrow = input(false, { transform: booleanAttribute });
+  readonly open = model(false);
+  /** Extra classes for the row, separated by blanks. */
+  readonly cssClass = input('', { transform: (value: unknown) => asText(value) });
+
+  /** Hides the arrow. */
+  disabled = false;
+
+  protected readonly itemClasses = computed(() => `${this.cssClass()}${this.open() ? ' open' : ''}`.trim());
+
+  constructor() {
+    addIcons({ chevronDownOutline, chevronUpOutline });
+  }
+
+  ngAfterContentInit(): void {
+    // Measure once the current drawing has finished, when the paragraph has its width.
+    const timer = setTimeout(() => this.checkOverflow(), 0);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  toggle(): void {
+    this.open.update((open) => !open);
+  }
+
+  private checkOverflow(): void {
+    if (!this.checkArrow()) return;
+    const paragraph = this.host.nativeElement.querySelector('p');
+    if (!paragraph) return;
+    if (paragraph.clientWidth >= paragraph.scrollWidth) {
+      this.disabled = true;
+      this.changes.markForCheck();
+    }
+  }
+}

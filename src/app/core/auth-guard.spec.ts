@@ -1,0 +1,20 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
+import { AuthGuard } from './auth-guard';
+import { AuthService } from './auth';
+
+describe('AuthGuard', () => {
+  it.each([
+    ['signed in', true, () => Promise.resolve(true), true],
+    ['signed out', false, () => Promise.resolve(true), false],
+    ['an unreadable store', true, () => Promise.reject(false), false],
+  ])('with %s grants: %s', async (_case, signedIn, ready, granted) => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: AuthService, useValue: { ready, isAuthenticated: () => signedIn } }],
+    });
+    const result = TestBed.runInInjectionContext(() =>
+      AuthGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+    );
+    await expect(result).resolves.toBe(granted);
+  });
+});

@@ -1,0 +1,191 @@
+import { TestBed } from '@angular/core/testing';
+import { ApiService } from './api';
+import { AuthService } from './auth';
+import { AuthResult } from './records/auth-result';
+import { CoreFakes, createCoreFakes, provideCoreFakes, settle } from './testing/core-fakes';
+import { UiService } from './ui';
+
+describe('AuthService', () => {
+  let fakes: CoreFakes;
+  let log: string[];
+  let loginReply: Promise<AuthResult>;
+  let logoutReply: Promise<unknown>;
+  let states: boolean[];
+
+  const api = {
+    login: () => {
+      log.push('api.login');
+      return loginReply;
+    },
+    loginViaAccessCode: () => {
+      log.push('api.loginViaAccessCode');
+      return loginReply;
+    },
+    logout: () => {
+      log.push('api.logout');
+      return logoutReply;
+    },
+    clearImageCache: () => log.push('clearImageCache'),
+    clearDownloads: () => {
+      log.push('clearDownloads');
+      return Promise.resolve();
+    },
+  };
+  const ui = {
+    resetFullPageCache: () => log.push('resetFullPageCache'),
+    resetInterface: () => log.push('resetInterface'),
+  };
+
+  function create(): AuthService {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreFakes(fakes),
+        { provide: ApiService, useValue: api },
+        { provide: UiService, useValue: ui },
+      ],
+    });
+    const auth = TestBed.inject(AuthService);
+    auth.authenticationState.subscribe((s) => {
+      states.push(s);
+      log.push(`state ${s}`);
+    });
+    return auth;
+  }
+
+  async function signedIn(): Promise<AuthService> {
+    fakes.store.values.set('token', 'stored');
+    const auth = create();
+    await settle();
+    log.length = 0;
+    states.length = 0;
+    return auth;
+  }
+
+  beforeEach(() => {
+    fakes = createCoreFakes();
+    log = [];
+    states = [];
+    loginReply = Promise.resolve({ success: true, token: 'new' });
+    logoutReply = Promise.resolve({});
+  });
+
+  describe('start', () => {
+    it('without a stored token reports false at once and again once the store was read', async () => {
+      const auth = create();
+      expect(states).toEqual([false]);
+      await settle();
+      expect(states).toEqual([false, false]);
+      expect(fakes.store.calls).toEqual(['get token', 'remove token']);
+      expect(auth.getToken()).toBeNull();
+    });
+
+    it('with a stored token reports true after the read, and ready does not read again', async () => {
+      const auth = await signedIn();
+      expect(auth.isAuthenticated()).toBe(true);
+      expect(auth.getToken()).toBe('stored');
+      await expect(auth.ready()).resolves.toBe(true);
+      expect(fakes.store.calls.filter((c) => c === 'get token').length).toBe(1);
+    });
+
+    it('ready fails with false when the store cannot be read, and the state stays false', async () => {
+      fakes.store.failGet = true;
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const auth = create();
+      await expect(auth.ready()).rejects.toBe(false);
+      await settle();
+      expect(auth.isAuthenticated()).toBe(false);
+      expect(error).toHaveBeenCalled();
+    });
+
+    it('a sign-in while the store is read wins over the stored value', async () => {
+      let release: (v: string | null) => void = () => undefined;
+      fakes.store.get = () => new Promise((resolve) => (release = resolve));
+      const auth = create();
+      await settle();
+      await auth.login({ username: 'a', password: 'b' });
+      release(null);
+      await settle();
+      expect(auth.isAuthenticated()).toBe(true);
+      expect(auth.getToken()).toBe('new');
+    });
+  });
+
+  describe('sign-in', () => {
+    it.each([
+      ['a token with success', { success: true, token: 't1' }, true],
+      ['a token without success', { success: false, token: 't1' }, true],
+      ['a refusal with an alert', { success: false, alert: { header: 'H', message: 'M', btn: 'OK' } }, false],
+    ])('a password sign-in reply with %s is delivered; signed in: %s', async (_case, reply: AuthResult, signedInAfter) => {
+      const auth = create();
+      await settle();
+      log.length = 0;
+      loginReply = Promise.resolve(reply);
+      await expect(auth.login({ username: 'a', password: 'b' })).resolves.toEqual(reply);
+      expect(auth.isAuthenticated()).toBe(signedInAfter);
+      expect(log.slice(0, 2)).toEqual(['resetFullPageCache', 'api.login']);
+      if (signedInAfter) expect(fakes.store.values.get('token')).toBe('t1');
+    });
+
+    it('the access-code sign-in leaves the page cache alone', async () => {
+      const auth = create();
+      await settle();
+      log.length = 0;
+      await auth.loginViaAccessCode({ code: '1234' });
+      expect(log).toEqual(['api.loginViaAccessCode', 'state true']);
+    });
+
+    it('a failed sign-in request fails and leaves the state', async () => {
+      const auth = create();
+      await settle();
+      loginReply = Promise.reject(new Error('offline'));
+      await expect(auth.login({ username: 'a', password: 'b' })).rejects.toThrow('offline');
+      expect(auth.isAuthenticated()).toBe(false);
+    });
+  });
+
+  describe('sign-out', () => {
+    it('tells the server, then drops everything and reports false only once the token is removed', async () => {
+      const auth = await signedIn();
+      let open: () => void = () => undefined;
+      fakes.store.removalGate = new Promise((resolve) => (open = resolve));
+      const session = auth.session;
+      const done = auth.logout();
+      await settle();
+      expect(log).toEqual(['api.logout', 'resetFullPageCache', 'resetInterface', 'clearImageCache', 'clearDownloads']);
+      expect(auth.session).toBe(session + 1);
+      // Until the removal is done the old token is still held.
+      expect(auth.getToken()).toBe('stored');
+      expect(auth.isAuthenticated()).toBe(true);
+      open();
+      await done;
+      expect(log.at(-1)).toBe('state false');
+      expect(auth.getToken()).toBeNull();
+      expect(fakes.store.values.has('token')).toBe(false);
+    });
+
+    it('keeps the student signed in when the server call fails', async () => {
+      const auth = await signedIn();
+      logoutReply = Promise.reject(new Error('offline'));
+      await expect(auth.logout()).rejects.toThrow('offline');
+      expect(log).toEqual(['api.logout']);
+      expect(auth.isAuthenticated()).toBe(true);
+    });
+
+    it('signs out locally without a server call when remote is false', async () => {
+      const auth = await signedIn();
+      await auth.logout(false);
+      expect(log).toEqual(['resetFullPageCache', 'resetInterface', 'clearImageCache', 'clearDownloads', 'state false']);
+    });
+
+    it('completes even when the stored token cannot be removed, and logs that', async () => {
+      const auth = await signedIn();
+      fakes.store.failRemove = true;
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await auth.logout(false);
+      expect(auth.isAuthenticated()).toBe(false);
+      expect(auth.getToken()).toBeNull();
+      expect(states).toEqual([false]);
+      expect(error).toHaveBeenCalled();
+    });
+  });
+});

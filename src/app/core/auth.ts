@@ -1,0 +1,124 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
+import { ApiService } from './api';
+import { DeviceInfo } from './platform/device-info';
+import { SecureStore } from './platform/secure-store';
+import { SessionCounter } from './session';
+import { AccessCodeCredentials, AuthResult, LoginCredentials } from './records/auth-result';
+import { UiService } from './ui';
+
+/** Key of the session token in the protected store. */
+export const TOKEN_KEY = 'token';
+
+/** The session token and the signed-in state. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly api = inject(ApiService);
+  private readonly ui = inject(UiService);
+  private readonly store = inject(SecureStore);
+  private readonly device = inject(DeviceInfo);
+  private readonly sessions = inject(SessionCounter);
+
+  /** Every report reaches the followers, a repeated value too. */
+  readonly authenticationState = new BehaviorSubject<boolean>(false);
+
+  private token: string | null = null;
+  // Counts explicit token changes, so a slow store read or removal cannot undo a newer one.
+  private tokenVersion = 0;
+
+  constructor() {
+    void this.device
+      .ready()
+      .then(() => this.readStoredToken())
+      .catch((error: unknown) => console.error('Could not read the stored session', error));
+  }
+
+  /** Grows at every local sign-out; a reply to a request of an older session is dropped. */
+  get session(): number {
+    return this.sessions.current;
+  }
+
+  isAuthenticated(): boolean {
+    return this.authenticationState.value;
+  }
+
+  getToken(): string | null {
+    return this.token;
+  }
+
+  /** Resolves with true once the stored token has been applied; fails with false when the store fails. */
+  async ready(): Promise<boolean> {
+    if (this.token !== null) return true;
+    try {
+      await this.readStoredToken();
+    } catch {
+      throw false;
+    }
+    return true;
+  }
+
+  async login(credentials: LoginCredentials): Promise<AuthResult> {
+    this.ui.resetFullPageCache();
+    const result = await this.api.login(credentials);
+    // The token alone decides; `success` is for the screen.
+    if (result.token) await this.setToken(result.token);
+    return result;
+  }
+
+  async loginViaAccessCode(credentials: AccessCodeCredentials): Promise<AuthResult> {
+    const result = await this.api.loginViaAccessCode(credentials);
+    if (result.token) await this.setToken(result.token);
+    return result;
+  }
+
+  /** Signs out; with `remote` the server is told first, and a failure there keeps the student signed in. */
+  async logout(remote = true): Promise<void> {
+    if (remote) {
+      const session = this.sessions.current;
+      await this.api.logout();
+      // Signed out meanwhile (a 401 elsewhere): do not sign out whoever signed in since.
+      if (session !== this.sessions.current) return;
+    }
+    await this.signOutLocally();
+  }
+
+  async setToken(token?: string | null): Promise<void> {
+    await this.applyToken(token, ++this.tokenVersion);
+  }
+
+  private async readStoredToken(): Promise<void> {
+    const version = this.tokenVersion;
+    const stored = await this.store.get(TOKEN_KEY);
+    // A sign-in or sign-out while the store was read wins over the stored value.
+    if (version !== this.tokenVersion) return;
+    await this.applyToken(stored, version);
+  }
+
+  private async applyToken(token: string | null | undefined, version: number): Promise<void> {
+    if (token) {
+      this.token = token;
+      this.authenticationState.next(true);
+      this.store.set(TOKEN_KEY, token).catch((error: unknown) => console.error('Could not store the session', error));
+      return;
+    }
+    try {
+      await this.store.remove(TOKEN_KEY);
+    } catch (error) {
+      // The student asked to leave: the sign-out goes on even when the store refuses.
+      console.error('Could not remove the stored session', error);
+    }
+    if (version !== this.tokenVersion) return;
+    this.authenticationState.next(false);
+    this.token = null;
+  }
+
+  private async signOutLocally(): Promise<void> {
+    this.sessions.next();
+    const removal = this.setToken(null);
+    this.ui.resetFullPageCache();
+    this.ui.resetInterface();
+    this.api.clearImageCache();
+    void this.api.clearDownloads();
+    await removal;
+  }
+}

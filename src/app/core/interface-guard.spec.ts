@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
+import { AuthService } from './auth';
+import { InterfaceGuard } from './interface-guard';
+import { UiService } from './ui';
+
+describe('InterfaceGuard', () => {
+  let ready: () => Promise<boolean>;
+  let signedIn: boolean;
+  let initInterface: () => Promise<void>;
+  let loads: number;
+
+  beforeEach(() => {
+    ready = () => Promise.resolve(true);
+    signedIn = true;
+    loads = 0;
+    initInterface = () => Promise.resolve();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AuthService, useValue: { ready: () => ready(), isAuthenticated: () => signedIn } },
+        {
+          provide: UiService,
+          useValue: {
+            initInterface: () => {
+              loads++;
+              return initInterface();
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  const run = (guard: typeof InterfaceGuard) =>
+    TestBed.runInInjectionContext(() => guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
+
+  it.each([
+    ['a loaded interface', () => Promise.resolve(), true],
+    ['a failed load', () => Promise.reject(new Error('500')), false],
+  ])('InterfaceGuard with %s grants: %s', async (_case, load, granted) => {
+    initInterface = load;
+    await expect(run(InterfaceGuard)).resolves.toBe(granted);
+    expect(loads).toBe(1);
+  });
+
+  it.each([
+    ['an unreadable store', true, () => Promise.reject(false)],
+    ['a signed-out student', false, () => Promise.resolve(true)],
+  ])('InterfaceGuard refuses for %s without loading', async (_case, state, readyResult) => {
+    signedIn = state;
+    ready = readyResult;
+    await expect(run(InterfaceGuard)).resolves.toBe(false);
+    expect(loads).toBe(0);
+  });
+});

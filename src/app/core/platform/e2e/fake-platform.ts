@@ -1,0 +1,207 @@
+import { Injectable } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { SecureStore } from '../secure-store';
+import { DeviceFacts, DeviceInfo } from '../device-info';
+import { StatusBar } from '../status-bar';
+import { SplashScreen } from '../splash-screen';
+import { FileOpener, FileStore, SavedFile } from '../file-store';
+import { PushMessaging } from '../push-messaging';
+import { HardwareBackButton } from '../hardware-back-button';
+import { NativeSettings } from '../native-settings';
+import { SystemBrowser } from '../system-browser';
+import { PushPayload } from '../../records/push-payload';
+
+// Scriptable phone for the browser tests: a test sets `window.__fakePlatformConfig` before
+// the app loads and drives and reads everything through `window.__fakePlatform`.
+
+export interface FakePlatformConfig {
+  device?: boolean;
+  ios?: boolean;
+  language?: string;
+  facts?: Partial<DeviceFacts>;
+  pushToken?: string | null;
+  permission?: boolean;
+  apnsToken?: string | null;
+  launchPayload?: PushPayload | null;
+}
+
+export interface FakePlatformLog {
+  statusBar: string[];
+  splashHidden: number;
+  files: { name: string; uri: string; mimeType: string; size: number; text?: string }[];
+  opened: { uri: string; mimeType: string }[];
+  settingsOpened: number;
+  browserOpened: string[];
+  cacheCleared: number;
+  permissionRequests: number;
+}
+
+interface FakeWindow {
+  __fakePlatformConfig?: FakePlatformConfig;
+  __fakePlatform?: FakePlatformHandle;
+}
+
+export interface FakePlatformHandle {
+  config: FakePlatformConfig;
+  log: FakePlatformLog;
+  notify(payload: PushPayload): void;
+  refreshToken(token: string): void;
+  pressBack(): void;
+  setPermission(granted: boolean): void;
+}
+
+const win = window as unknown as FakeWindow;
+const config: FakePlatformConfig = { device: false, ...(win.__fakePlatformConfig ?? {}) };
+const log: FakePlatformLog = {
+  statusBar: [],
+  splashHidden: 0,
+  files: [],
+  opened: [],
+  settingsOpened: 0,
+  browserOpened: [],
+  cacheCleared: 0,
+  permissionRequests: 0,
+};
+const notifications = new Subject<PushPayload>();
+const refreshes = new Subject<string>();
+const backHandlers: { priority: number; handler: () => void | Promise<void> }[] = [];
+
+win.__fakePlatform = {
+  config,
+  log,
+  notify: (payload) => notifications.next(payload),
+  refreshToken: (token) => refreshes.next(token),
+  pressBack: () => {
+    const top = [...backHandlers].sort((a, b) => b.priority - a.priority)[0];
+    void top?.handler();
+  },
+  setPermission: (granted) => (config.permission = granted),
+};
+
+@Injectable()
+export class FakeSecureStore extends SecureStore {
+  async get(key: string): Promise<string | null> {
+    return sessionStorage.getItem('fake-secure.' + key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    sessionStorage.setItem('fake-secure.' + key, value);
+  }
+  async remove(key: string): Promise<void> {
+    sessionStorage.removeItem('fake-secure.' + key);
+  }
+}
+
+@Injectable()
+export class FakeDeviceInfo extends DeviceInfo {
+  async ready(): Promise<void> {}
+  isDevice(): boolean {
+    return config.device === true;
+  }
+  isIos(): boolean {
+    return config.ios === true;
+  }
+  async facts(): Promise<DeviceFacts> {
+    return {
+      uuid: 'fake-uuid-0001',
+      platform: config.ios ? 'ios' : 'android',
+      osVersion: config.ios ? '18.2' : '15',
+      model: 'Test Phone',
+      manufacturer: 'Test Maker',
+      serial: 'SERIAL-1',
+      bridgeVersion: '8',
+      isVirtual: true,
+      ...config.facts,
+    };
+  }
+  async languageTag(): Promise<string> {
+    return config.language ?? navigator.language;
+  }
+}
+
+@Injectable()
+export class FakeStatusBar extends StatusBar {
+  async setBackgroundColor(color: string): Promise<void> {
+    log.statusBar.push(color);
+  }
+}
+
+@Injectable()
+export class FakeSplashScreen extends SplashScreen {
+  async hide(): Promise<void> {
+    log.splashHidden++;
+  }
+}
+
+@Injectable()
+export class FakeFileStore extends FileStore {
+  async writeCacheFile(name: string, data: Blob): Promise<SavedFile> {
+    const uri = 'file:///cache/downloads/' + name;
+    const text = data.type.startsWith('text/') || data.type === 'application/pdf' ? await data.text() : undefined;
+    const saved = { uri, name, mimeType: data.type || 'application/octet-stream', size: data.size };
+    log.files = log.files.filter((f) => f.uri !== uri);
+    log.files.push({ ...saved, text });
+    return saved;
+  }
+  async stat(uri: string): Promise<SavedFile> {
+    const file = log.files.find((f) => f.uri === uri);
+    if (!file) throw new Error('no such file');
+    return { uri: file.uri, name: file.name, mimeType: file.mimeType, size: file.size };
+  }
+  async clearCache(): Promise<void> {
+    log.files = [];
+    log.cacheCleared++;
+  }
+  async readLocalFile(uri: string): Promise<{ name: string; mimeType: string; data: Blob }> {
+    return { name: uri.split('/').pop() ?? 'picture.jpg', mimeType: 'image/jpeg', data: new Blob([], { type: 'image/jpeg' }) };
+  }
+}
+
+@Injectable()
+export class FakeFileOpener extends FileOpener {
+  async open(uri: string, mimeType: string): Promise<void> {
+    log.opened.push({ uri, mimeType });
+  }
+}
+
+@Injectable()
+export class FakePushMessaging extends PushMessaging {
+  readonly tokenRefresh: Observable<string> = refreshes.asObservable();
+  readonly notifications: Observable<PushPayload> = notifications.asObservable();
+  async getToken(): Promise<string | null> {
+    return config.pushToken === undefined ? 'fake-push-token' : config.pushToken;
+  }
+  async requestPermission(): Promise<boolean> {
+    log.permissionRequests++;
+    return config.permission ?? true;
+  }
+  async hasPermission(): Promise<boolean> {
+    return config.permission ?? true;
+  }
+  async getApnsToken(): Promise<string | null> {
+    return config.ios ? (config.apnsToken ?? 'fake-apns-token') : null;
+  }
+  async getLaunchPayload(): Promise<PushPayload | null> {
+    return config.launchPayload ?? null;
+  }
+}
+
+@Injectable()
+export class FakeHardwareBackButton extends HardwareBackButton {
+  register(priority: number, handler: () => void | Promise<void>): void {
+    backHandlers.push({ priority, handler });
+  }
+}
+
+@Injectable()
+export class FakeNativeSettings extends NativeSettings {
+  async openAppDetails(): Promise<void> {
+    log.settingsOpened++;
+  }
+}
+
+@Injectable()
+export class FakeSystemBrowser extends SystemBrowser {
+  async open(url: string): Promise<void> {
+    log.browserOpened.push(url);
+  }
+}

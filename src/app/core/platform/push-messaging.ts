@@ -1,0 +1,20 @@
+import { Observable } from 'rxjs';
+import { PushPayload } from '../records/push-payload';
+
+/** The phone's push messaging. Absent (never started) in a desktop browser. */
+export abstract class PushMessaging {
+  /** The device's push token, or null when none can be had. */
+  abstract getToken(): Promise<string | null>;
+  /** New tokens after a refresh. */
+  abstract readonly tokenRefresh: Observable<string>;
+  /** Asks the student for permission; resolves with the answer. */
+  abstract requestPermission(): Promise<boolean>;
+  /** Whether permission is granted now. */
+  abstract hasPermission(): Promise<boolean>;
+  /** The APNs token on iOS, else null. */
+  abstract getApnsToken(): Promise<string | null>;
+  /** The payload of the notification that launched the app, if any. */
+  abstract getLaunchPayload(): Promise<PushPayload | null>;
+  /** Notifications that arrive (or are tapped) while the app runs. */
+  abstract readonly notifications: Observable<PushPayload>;
+}

@@ -1,0 +1,4 @@
+export abstract class SplashScreen {
+  /** Hides the splash screen; harmless when it is already hidden. */
+  abstract hide(): Promise<void>;
+}

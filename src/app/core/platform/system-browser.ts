@@ -1,0 +1,4 @@
+export abstract class SystemBrowser {
+  /** Hands an address to the system (browser, dialler, mail app). */
+  abstract open(url: string): Promise<void>;
+}

@@ -1,0 +1,130 @@
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ActivatedRoute,
+  ActivatedRouteSnapshot,
+  ActivationStart,
+  NavigationCancel,
+  NavigationError,
+  Router,
+} from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { merge } from 'rxjs';
+import { UiService } from '../core/ui';
+import { InterfacePage } from '../core/records/interface-data';
+
+const MORE_BUTTON_ID = 'tab-button-more';
+const SELECTED = 'tab-selected';
+/** The tab bar updates its own marks after the change; ours must come after those. */
+const MORE_MARK_DELAY_MS = 50;
+
+/** The tab shell: the server's tab pages as a bottom tab bar, and the current page of each route. */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs],
+  template: `
+    <ion-tabs (ionTabsDidChange)="checkMoreTab()">
+      <ion-tab-bar slot="bottom">
+        @for (page of tabPages; track $index) {
+          <ion-tab-button [tab]="page.key">
+            <ion-icon [name]="page.icon" />
+            @if (page.badge > 0) {
+              <ion-badge>{{ page.badge }}</ion-badge>
+            }
+            <ion-label>{{ page.title }}</ion-label>
+          </ion-tab-button>
+        }
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+})
+export class TabsPage {
+  private readonly ui = inject(UiService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  /** Read once: a later interface record keeps the buttons, only their badges move. */
+  readonly tabPages: InterfacePage[] = this.ui.getTabPages();
+
+  private moreMark: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    this.setupInterfacePage();
+    this.followBadges();
+    this.destroyRef.onDestroy(() => this.cancelMoreMark());
+  }
+
+  /** Makes each activated route's page the current page, before its view enters. */
+  setupInterfacePage(): void {
+    // The shell is created while its first page's route activates, after that route's event.
+    this.setCurrentPageOf(this.route.snapshot);
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      if (event instanceof ActivationStart) {
+        const data = event.snapshot.data;
+        if ('page_key' in data) this.ui.setCurrentPage(data['page_key']);
+      } else if (event instanceof NavigationCancel || event instanceof NavigationError) {
+        // Activation starts before the guards run: a refused route (a thread whose list
+        // failed to load) must hand the current page back to the screen still shown.
+        this.setCurrentPageOf(this.router.routerState.snapshot.root);
+      }
+    });
+  }
+
+  /** While a page without a tab button is shown, the more tab's button looks selected. */
+  checkMoreTab(): void {
+    this.cancelMoreMark();
+    const button = this.moreButton();
+    // The tab bar marks the more tab itself while it is shown.
+    if (!button || this.isMoreShown()) return;
+    if (this.ui.getCurrentPage().tab === true) {
+      button.classList.remove(SELECTED);
+      return;
+    }
+    this.moreMark = setTimeout(() => {
+      this.moreMark = null;
+      // The page may have changed meanwhile without a tab change (a route within the same tab).
+      if (this.ui.getCurrentPage().tab === true || this.isMoreShown()) return;
+      this.moreButton()?.classList.add(SELECTED);
+    }, MORE_MARK_DELAY_MS);
+  }
+
+  /** Sets the page of the deepest route below `snapshot` that carries a page key, if any. */
+  private setCurrentPageOf(snapshot: ActivatedRouteSnapshot): void {
+    let key: unknown;
+    for (let node: ActivatedRouteSnapshot | null = snapshot; node; node = node.firstChild) {
+      if ('page_key' in node.data) key = node.data['page_key'];
+    }
+    if (key !== undefined) this.ui.setCurrentPage(key);
+  }
+
+  private isMoreShown(): boolean {
+    return this.ui.getCurrentPageKey() === 'more';
+  }
+
+  private moreButton(): HTMLElement | null {
+    return this.host.nativeElement.querySelector<HTMLElement>('#' + MORE_BUTTON_ID);
+  }
+
+  private cancelMoreMark(): void {
+    if (this.moreMark !== null) clearTimeout(this.moreMark);
+    this.moreMark = null;
+  }
+
+  /** Badge values change outside any screen event (polls, pushes); redraw when they do. */
+  private followBadges(): void {
+    const names = this.tabPages
+      .map((page) => page.badge_property)
+      .filter((name): name is string => typeof name === 'string' && name !== '');
+    merge(...names.map((name) => this.ui.observe(name)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.changes.markForCheck());
+  }
+}

@@ -1,0 +1,8 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { AppComponent } from './app/app';
+import { registerAppLocales } from './app/locales';
+
+registerAppLocales();
+
+bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
