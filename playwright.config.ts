@@ -14,8 +14,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-const DESKTOP_PORT = 8181;
-const PHONE_PORT = 8182;
+const DESKTOP_PORT = Number(process.env['E2E_PORT'] ?? 8181);
+const PHONE_PORT = DESKTOP_PORT + 1;
 const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const };
 
 function server(port: number, appDir: string) {

@@ -1,16 +1,19 @@
 import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
-import localeEs from '@angular/common/locales/es';
-import localeFr from '@angular/common/locales/fr';
 import { environment } from '../environments/environment';
 
-// English is built into Angular; the others the app ships texts for.
-const LOCALES: Record<string, unknown[]> = { de: localeDe, es: localeEs, fr: localeFr };
+// English is built into Angular; the others load only when the build names them.
+const LOCALES: Record<string, () => Promise<{ default: unknown[] }>> = {
+  de: () => import('@angular/common/locales/de'),
+  es: () => import('@angular/common/locales/es'),
+  fr: () => import('@angular/common/locales/fr'),
+};
 
 /** Registers the date formats of every interface language the build may use. */
-export function registerAppLocales(): void {
-  for (const language of environment.languages) {
-    const data = LOCALES[language];
-    if (data) registerLocaleData(data, language);
-  }
+export async function registerAppLocales(): Promise<void> {
+  const languages: readonly string[] = environment.languages;
+  await Promise.all(
+    languages
+      .filter((language) => LOCALES[language])
+      .map(async (language) => registerLocaleData((await LOCALES[language]()).default, language)),
+  );
 }

@@ -85,12 +85,13 @@ function studentComponents(ctx: StudentContext): Block[] {
             size: '6',
             components: [
               block('ion-avatar', { cssClass: 'with-shadow', image: TEACHERS[slug]?.image }),
-              block('teacher', { teacher: teacher(ctx, slug) }),
+              block('html-box', { html: `<p><b>${TEACHERS[slug]?.name ?? ''}</b></p>` }),
             ],
           })),
         },
       ],
     }),
+    ...teachers.map((slug) => block('teacher', { teacher: teacher(ctx, slug) })),
     block('list', {
       items: [
         block('item', { avatar: ctx.profile.image, label: ctx.profile.name, lines: [`Student number NC-${ctx.booking.id}`, course.title] }),
