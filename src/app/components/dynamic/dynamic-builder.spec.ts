@@ -5,7 +5,6 @@ import { ApiService, PLACEHOLDER_IMAGE } from '../../core/api';
 import { MessengerService } from '../../core/messenger';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { UiService } from '../../core/ui';
-import { registerServerIcons } from '../page/icons';
 import { DynamicBuilderComponent } from './dynamic-builder';
 
 const heading = (text: string) => ({ name: 'heading', data: { text } });
@@ -17,7 +16,6 @@ const textOf = (node: Node) => (nativeText.call(node) ?? '').replace(/\s+/g, ' '
 describe('DynamicBuilderComponent', () => {
   let fixture: ComponentFixture<DynamicBuilderComponent>;
 
-  beforeAll(() => registerServerIcons());
 
   beforeEach(() => {
     TestBed.configureTestingModule({

@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { ApiService } from '../../core/api';
-import { registerServerIcons } from '../page/icons';
 import { FileListComponent } from './file-list';
 
 describe('FileListComponent', () => {
   let downloadFileAndOpen: ReturnType<typeof vi.fn>;
 
-  beforeAll(() => registerServerIcons());
 
   beforeEach(() => {
     downloadFileAndOpen = vi.fn(() => Promise.reject(new Error('not on a device')));

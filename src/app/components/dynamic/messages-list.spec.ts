@@ -4,7 +4,6 @@ import { BehaviorSubject } from 'rxjs';
 import { MessengerService } from '../../core/messenger';
 import { PropertyUpdate } from '../../core/records/property-update';
 import { UiService } from '../../core/ui';
-import { registerServerIcons } from '../page/icons';
 import { MessagesListComponent } from './messages-list';
 
 /** Live properties as streams with a current value, like the interface state keeps them. */
@@ -35,7 +34,6 @@ describe('MessagesListComponent', () => {
   let messenger: { openMessage: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<MessagesListComponent>;
 
-  beforeAll(() => registerServerIcons());
 
   beforeEach(() => {
     ui = new FakeUi();

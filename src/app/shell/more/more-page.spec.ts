@@ -6,7 +6,6 @@ import { NavigationService } from '../../core/navigation';
 import { UiService } from '../../core/ui';
 import { Inquiry, InterfaceData, InterfacePage } from '../../core/records/interface-data';
 import { settle } from '../../core/testing/core-fakes';
-import { registerServerIcons } from '../../components/page/icons';
 import { MorePage } from './more-page';
 
 const TEXTS: Record<string, string> = { 'global.logout': 'Sign out', 'global.booking': 'Booking' };
@@ -39,7 +38,6 @@ describe('MorePage', () => {
   const auth = { logout: vi.fn(() => Promise.resolve()) };
   const navigation = { navigateForward: vi.fn(() => Promise.resolve(true)), navigateBackwards: vi.fn() };
 
-  beforeAll(() => registerServerIcons());
 
   beforeEach(() => {
     ui = new FakeUi();
