@@ -37,6 +37,7 @@ if (e2e) {
   skipped += e2e.stats?.skipped ?? 0;
 }
 
+failed += Number(process.env['FAILED_CHECKS'] ?? 0);
 for (const file of missing) console.log(`missing report: ${file}`);
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed > 0 || missing.length > 0 ? 1 : 0);

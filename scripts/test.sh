@@ -21,10 +21,11 @@ step unit npx ng test --watch=false
 step server npx tsx --test --test-reporter=spec --test-reporter-destination=stdout --test-reporter=tap --test-reporter-destination=test-results/server.tap server/test/*.test.ts
 step e2e npx playwright test
 
-node scripts/summarize.mjs
-summary=$?
 if [ ${#failed_steps[@]} -gt 0 ]; then
   echo "failed steps: ${failed_steps[*]}"
-  exit 1
 fi
+# Checks that are not tests (lint, type check, builds) count as one failure each.
+FAILED_CHECKS=$(printf '%s\n' "${failed_steps[@]}" | grep -cvE '^(unit|server|e2e)?$') node scripts/summarize.mjs
+summary=$?
+[ ${#failed_steps[@]} -gt 0 ] && exit 1
 exit $summary

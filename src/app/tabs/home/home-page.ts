@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { AsyncPipe, NgStyle } from '@angular/common';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -70,6 +70,8 @@ export class HomePage extends BasePage implements OnDestroy {
   private readonly push = inject(PushMessaging);
   private readonly splash = inject(SplashScreen);
   private readonly settings = inject(NativeSettings);
+  // Answers, permission replies and property values arrive outside any event of this screen.
+  private readonly changes = inject(ChangeDetectorRef);
   private watches: Subscription[] = [];
 
   student: HomeStudent | null = null;
@@ -105,6 +107,7 @@ export class HomePage extends BasePage implements OnDestroy {
     if (isSet(data.welcome)) this.welcome = String(data.welcome);
     const messages = isSet(data.messages) ? toMessages(data.messages) : null;
     if (messages) this.messages = messages;
+    this.changes.markForCheck();
     void this.ui.hideGlobalLoading();
   }
 
@@ -113,6 +116,7 @@ export class HomePage extends BasePage implements OnDestroy {
     this.push.hasPermission().then(
       (granted) => {
         this.hasPushPermission = granted;
+        this.changes.markForCheck();
         if (granted) this.messenger.sendMessagingToken(null).catch(() => undefined);
       },
       () => undefined,
@@ -138,7 +142,10 @@ export class HomePage extends BasePage implements OnDestroy {
       this.watches.push(
         this.ui.observe(record.property).subscribe((value) => {
           const messages = isSet(value) ? toMessages(value) : null;
-          if (messages) this.messages = messages;
+          if (messages) {
+            this.messages = messages;
+            this.changes.markForCheck();
+          }
         }),
       );
     }
