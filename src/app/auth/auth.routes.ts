@@ -12,6 +12,16 @@ export const AUTH_ROUTES: Routes = [
         path: 'login',
         children: [{ path: '', loadComponent: () => import('./login/login').then((m) => m.LoginPage) }],
       },
+      {
+        path: 'forgot_password',
+        children: [
+          { path: '', loadComponent: () => import('./forgot-password/forgot-password').then((m) => m.ForgotPasswordPage) },
+        ],
+      },
+      {
+        path: 'access_code',
+        children: [{ path: '', loadComponent: () => import('./access-code/access-code').then((m) => m.AccessCodePage) }],
+      },
     ],
   },
 ];

@@ -21,6 +21,7 @@ import { AuthService } from '../../core/auth';
 import { SplashScreen } from '../../core/platform/splash-screen';
 import { LoginCredentials, ServerAlert } from '../../core/records/auth-result';
 import { PageLoadingBarComponent } from '../../components/page/page-loading-bar';
+import { showServerAlert } from '../server-alert';
 
 /** Sign-in with user name and password; the server decides, the screen only sends. */
 @Component({
@@ -75,15 +76,6 @@ export class LoginPage implements ViewDidEnter {
     } finally {
       this.pending.update((n) => n - 1);
     }
-    if (refusal) await this.showAlert(refusal);
-  }
-
-  private async showAlert(alert: ServerAlert): Promise<void> {
-    const dialog = await this.alerts.create({
-      header: alert.header,
-      message: alert.message,
-      buttons: [{ text: alert.btn, role: 'cancel' }],
-    });
-    await dialog.present();
+    if (refusal) await showServerAlert(this.alerts, refusal);
   }
 }
