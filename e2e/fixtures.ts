@@ -1,11 +1,16 @@
-import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
 
 export const API = '/api/1.0/qm/student-app';
+
+/** The key under which the desktop build keeps the session token in sessionStorage. */
+export const TOKEN_STORAGE_KEY = 'student-app.token';
 
 export const STUDENTS = {
   anna: { username: 'anna', password: 'anna-demo-2026' },
   ben: { username: 'ben', password: 'ben-demo-2026' },
 } as const;
+
+export type Student = keyof typeof STUDENTS;
 
 export interface LoggedRequest {
   method: string;
@@ -13,6 +18,15 @@ export interface LoggedRequest {
   query: Record<string, string | string[]>;
   headers: Record<string, string>;
   body: unknown;
+  status?: number;
+  receivedAt: string;
+}
+
+export interface ServerSession {
+  username: string;
+  token: string;
+  createdAt: string;
+  lastTokenReport: { token: string | null; has_permission: boolean; apns_token: string | null } | null;
 }
 
 /** What the sample server received since the last reset. */
@@ -21,27 +35,160 @@ export async function serverRequests(request: APIRequestContext): Promise<Logged
   return (await reply.json()) as LoggedRequest[];
 }
 
-export async function signIn(page: Page, who: keyof typeof STUDENTS): Promise<void> {
-  const { username, password } = STUDENTS[who];
-  await page.goto('/');
-  await page.locator('ion-input[name="username"] input, ion-input.username input').first().fill(username);
-  await page.locator('ion-input[name="password"] input, ion-input.password input').first().fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
+/** The requests with this path (under the API base), in the order the server received them. */
+export async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  return (await serverRequests(request)).filter((r) => r.path === path);
 }
 
-/** Signs in, passes the intro when it shows, and waits for the home tab. */
-export async function signInToHome(page: Page, who: keyof typeof STUDENTS): Promise<void> {
-  await signIn(page, who);
-  const continueButton = page.locator('app-welcome ion-button');
-  await expect(page).toHaveURL(/\/(welcome|tab\/home)/);
-  if (page.url().includes('/welcome') && (await continueButton.count()) > 0) {
-    const swiper = page.locator('app-welcome swiper-container');
-    await swiper.evaluate((el: HTMLElement & { swiper?: { slideTo(i: number): void; slides: unknown[] } }) =>
-      el.swiper?.slideTo(el.swiper.slides.length - 1),
+export async function serverSessions(request: APIRequestContext): Promise<ServerSession[]> {
+  const reply = await request.get('/__test/sessions');
+  return (await reply.json()) as ServerSession[];
+}
+
+/** The token of the student's newest session on the server. */
+export async function sessionToken(request: APIRequestContext, who: Student): Promise<string> {
+  const own = (await serverSessions(request)).filter((s) => s.username === who);
+  const token = own.at(-1)?.token;
+  if (!token) throw new Error(`no session of ${who}`);
+  return token;
+}
+
+/** Fixes a live property's value on the server until the next reset. */
+export async function setProperty(request: APIRequestContext, name: string, value: unknown): Promise<void> {
+  const reply = await request.post('/__test/property', { data: { name, value } });
+  expect(reply.ok()).toBe(true);
+}
+
+export function pageActionPath(page: string, action: string): string {
+  return `/interface/page/${page}/${action}`;
+}
+
+/** Routes matching the API path (under the API base), query ignored. */
+export function apiUrl(path: string): (url: URL) => boolean {
+  return (url) => url.pathname === API + path;
+}
+
+/** Collects the JSON bodies of the app's successful replies from this API path, as they arrive. */
+export function collectReplies<T = unknown>(page: Page, path: string): T[] {
+  const replies: T[] = [];
+  const matches = apiUrl(path);
+  page.on('response', (response) => {
+    if (!response.ok() || !matches(new URL(response.url()))) return;
+    response.json().then(
+      (body: T) => replies.push(body),
+      () => undefined,
     );
+  });
+  return replies;
+}
+
+export interface InquiryRecord {
+  id: number;
+  from: string;
+  until: string;
+  schoolName: string;
+}
+
+export interface InterfaceReply {
+  inquiryId: number;
+  inquiries: InquiryRecord[];
+  pages: { key: string; title: string; icon: string; tab: boolean; badge_property: string | null }[];
+  colors: Record<string, string>;
+}
+
+/** "2026-12-12" as the app's medium date in English: "Dec 12, 2026". */
+export function mediumDate(isoDay: string): string {
+  const [year, month, day] = isoDay.split('-').map(Number);
+  return new Date(year!, month! - 1, day!).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+}
+
+/** A booking as the more tab's select shows it. */
+export function bookingText(inquiry: InquiryRecord): string {
+  return `${mediumDate(inquiry.from)} – ${mediumDate(inquiry.until)}, ${inquiry.schoolName}`;
+}
+
+/** Opens the more tab's booking select and returns its action sheet. */
+export async function openBookingSelect(page: Page): Promise<Locator> {
+  await page.locator('app-tab-more ion-select').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-button').first()).toBeVisible();
+  return sheet;
+}
+
+interface SignInOptions {
+  /** Load the app first (default); false signs in on the login screen already shown, in the same run. */
+  load?: boolean;
+}
+
+export async function fillCredentials(page: Page, username: string, password: string): Promise<void> {
+  await page.locator('ion-input[name="username"] input').fill(username);
+  await page.locator('ion-input[name="password"] input').fill(password);
+}
+
+export async function signIn(page: Page, who: Student, options: SignInOptions = {}): Promise<void> {
+  const { username, password } = STUDENTS[who];
+  if (options.load !== false) await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await fillCredentials(page, username, password);
+  await page.locator('ion-button.submit').click();
+}
+
+/** Moves the intro carousel to its last slide. */
+export async function showLastSlide(page: Page): Promise<void> {
+  const swiper = page.locator('app-welcome swiper-container');
+  await expect(swiper).toBeVisible();
+  await swiper.evaluate((el: HTMLElement & { swiper?: { slideTo(i: number): void; slides: unknown[] } }) =>
+    el.swiper?.slideTo(el.swiper.slides.length - 1),
+  );
+}
+
+/** Signs in, passes the intro when it shows, and waits for the home tab's content. */
+export async function signInToHome(page: Page, who: Student, options: SignInOptions = {}): Promise<void> {
+  await signIn(page, who, options);
+  await expect(page).toHaveURL(/\/(welcome|tab\/home)/);
+  const home = page.locator('app-tab-home .student-welcome, app-tab-home .welcome-card');
+  const continueButton = page.locator('app-welcome .continue');
+  await expect(home.or(continueButton).first()).toBeVisible();
+  if (await continueButton.count()) {
+    await showLastSlide(page);
     await continueButton.click();
   }
-  await expect(page).toHaveURL(/\/tab\/home/);
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  await expect(home.first()).toBeVisible();
+}
+
+/** Signs out on the more tab and waits for the login screen. */
+export async function signOut(page: Page): Promise<void> {
+  await page.locator('#tab-button-more').click();
+  await page.locator('app-tab-more ion-item.logout').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-input[name="username"]')).toBeVisible();
+}
+
+/** The open alert with the given header. */
+export function alertWith(page: Page, header: string): Locator {
+  return page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: header }) });
+}
+
+/** The texts of an open alert: header, message and button texts. */
+export async function alertTexts(alert: Locator): Promise<{ header: string; message: string; buttons: string[] }> {
+  return {
+    header: ((await alert.locator('.alert-title').textContent()) ?? '').trim(),
+    message: ((await alert.locator('.alert-message').textContent()) ?? '').trim(),
+    buttons: (await alert.locator('.alert-button').allTextContents()).map((t) => t.trim()),
+  };
+}
+
+/** Pulls the page content down far enough to start the pull-to-refresh. */
+export async function pullToRefresh(page: Page, content: Locator): Promise<void> {
+  const box = await content.boundingBox();
+  if (!box) throw new Error('no content to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
 }
 
 export const test = base.extend<{ resetServer: void }>({

@@ -29,13 +29,19 @@ export function isKnownProperty(name: string): boolean {
   return Object.hasOwn(VALUES, name);
 }
 
+/** The value a test hook fixed for the name, else the live one; undefined for an unknown name. */
+function propertyValue(ctx: StudentContext, name: string): unknown {
+  if (ctx.state.propertyOverrides.has(name)) return ctx.state.propertyOverrides.get(name);
+  return isKnownProperty(name) ? VALUES[name]?.(ctx) : undefined;
+}
+
 /** A property with its value, asking the app to keep polling it. */
 export function watchedProperty(ctx: StudentContext, name: string): PropertyUpdate {
-  return { property: name, value: VALUES[name]?.(ctx) ?? null, refresh_after: ctx.settings.pollPeriod };
+  return { property: name, value: propertyValue(ctx, name) ?? null, refresh_after: ctx.settings.pollPeriod };
 }
 
 /** A poll's answer for one name; a name the server does not know tells the app to stop polling it. */
 export function polledProperty(ctx: StudentContext, name: string): PropertyUpdate {
-  const value = VALUES[name];
-  return value ? { property: name, value: value(ctx) } : { property: name, value: null, destroy: true };
+  const value = propertyValue(ctx, name);
+  return value === undefined ? { property: name, value: null, destroy: true } : { property: name, value };
 }

@@ -37,6 +37,8 @@ const LOG_LIMIT = 2000;
 export class ServerState {
   readonly sessions = new Map<string, Session>();
   private readonly introShown = new Map<string, boolean>();
+  /** Live-property values fixed by the browser tests, in place of the live clock's. */
+  readonly propertyOverrides = new Map<string, unknown>();
   private log: LoggedRequest[] = [];
   /** Start of the live values' clock (badges, newest message). */
   liveSince = 0;
@@ -52,6 +54,7 @@ export class ServerState {
     this.sessions.clear();
     this.introShown.clear();
     for (const s of this.settings.students) this.introShown.set(s.username, s.intro);
+    this.propertyOverrides.clear();
     this.log = [];
     this.liveSince = this.now();
   }

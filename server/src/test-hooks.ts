@@ -6,7 +6,8 @@ export const TEST_HOOK_PREFIX = '/__test';
 
 /**
  * Hooks for the browser tests, only when enabled:
- * POST /__test/reset, GET /__test/requests, POST /__test/intro {username, show}, GET /__test/sessions.
+ * POST /__test/reset, GET /__test/requests, POST /__test/intro {username, show}, GET /__test/sessions,
+ * POST /__test/property {name, value} (fixes a live property's value until the next reset).
  */
 export function testHook(settings: Settings, state: ServerState, method: string, path: string, body: ParsedBody): Reply {
   const route = `${method} ${path.slice(TEST_HOOK_PREFIX.length)}`;
@@ -24,6 +25,14 @@ export function testHook(settings: Settings, state: ServerState, method: string,
       const show = requireBoolean(input, 'show');
       if (!settings.students.some((s) => s.username === username)) throw new HttpError(404, `Unknown student "${username}".`);
       state.setIntroShown(username, show);
+      return json({ success: true });
+    }
+    case 'POST /property': {
+      const input = requireObject(body);
+      const name = requireText(input, 'name');
+      if (name === '') throw new HttpError(400, 'The property needs a name.');
+      if (!Object.hasOwn(input, 'value')) throw new HttpError(400, 'The property needs a value.');
+      state.propertyOverrides.set(name, input['value']);
       return json({ success: true });
     }
     default:

@@ -136,6 +136,21 @@ describe('live properties', () => {
     const later = await poll();
     assert.notEqual(later[1].value[0]?.id, before[1].value[0]?.id);
   });
+
+  it('answers with the value fixed by the test hook, in the interface record too, until the reset', async () => {
+    const token = await h.signIn('anna');
+    assert.deepEqual((await h.hook('POST', '/__test/property', { name: 'home_badge', value: 4 })).body, { success: true });
+    const poll = await h.api('/interface/properties/data?properties[]=home_badge', { token });
+    assert.deepEqual(poll.body, [{ property: 'home_badge', value: 4 }]);
+    const badge = (await init('anna', undefined, token)).properties.find((p) => p.property === 'home_badge');
+    assert.equal(badge?.value, 4);
+    assert.equal((await h.hook('POST', '/__test/property', { name: 'home_badge' })).status, 400);
+
+    await h.hook('POST', '/__test/reset');
+    const fresh = await h.signIn('anna');
+    const again = await h.api('/interface/properties/data?properties[]=home_badge', { token: fresh });
+    assert.deepEqual(again.body, [{ property: 'home_badge', value: 0 }]);
+  });
 });
 
 describe('intro slides', () => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { NavigationService } from './navigation';
@@ -24,9 +25,17 @@ function setUp(open: Kind[]) {
       };
     },
   });
+  const router = { url: '/tab/home' };
   const nav = {
     navigateRoot: vi.fn(async () => true),
-    navigateForward: vi.fn(async () => true),
+    navigateForward: vi.fn(async (url: string) => {
+      router.url = url;
+      return true;
+    }),
+    navigateBack: vi.fn(async (url: string) => {
+      router.url = url;
+      return true;
+    }),
     back: vi.fn(),
     pop: vi.fn(async () => {
       closed.push('back');
@@ -36,12 +45,13 @@ function setUp(open: Kind[]) {
   TestBed.configureTestingModule({
     providers: [
       { provide: NavController, useValue: nav },
+      { provide: Router, useValue: router },
       { provide: ModalController, useValue: controller('modal') },
       { provide: ToastController, useValue: controller('toast') },
       { provide: ActionSheetController, useValue: controller('sheet') },
     ],
   });
-  return { navigation: TestBed.inject(NavigationService), nav, closed };
+  return { navigation: TestBed.inject(NavigationService), nav, router, closed };
 }
 
 describe('NavigationService', () => {
@@ -70,6 +80,33 @@ describe('NavigationService', () => {
     finish(false);
     await back;
     expect(nav.back).not.toHaveBeenCalled();
+  });
+
+  it('goes back from a page reached forward to where the move started, also across tabs', async () => {
+    const { navigation, nav, router } = setUp([]);
+    await navigation.navigateForward('/tab/more');
+    await navigation.navigateForward('/tab/faq');
+    await navigation.navigateBackwards();
+    await navigation.navigateBackwards();
+    expect(nav.navigateBack.mock.calls).toEqual([['/tab/more'], ['/tab/home']]);
+    expect(router.url).toBe('/tab/home');
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (n: NavigationService, r: { url: string }) => Promise<unknown>]>([
+    ['a new root', (n) => n.navigateRoot('/tab/more')],
+    ['a tab button press and a press back again', async (n, r) => {
+      r.url = '/tab/home';
+      await n.navigateBackwards();
+      r.url = '/tab/more';
+    }],
+  ])('after %s the earlier forward move no longer leads back', async (_, between) => {
+    const { navigation, nav, router } = setUp([]);
+    await navigation.navigateForward('/tab/more');
+    await between(navigation, router);
+    await navigation.navigateBackwards();
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+    expect(nav.pop).toHaveBeenCalled();
   });
 
   it('opens the page "faq" at /tab/faq without waiting for the navigation', () => {

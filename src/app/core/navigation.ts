@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OverlayControllers } from './overlay-controllers';
 import { InterfacePage } from './records/interface-data';
@@ -8,20 +9,41 @@ import { InterfacePage } from './records/interface-data';
 export class NavigationService {
   private readonly nav = inject(NavController);
   private readonly overlays = inject(OverlayControllers);
+  private readonly router = inject(Router);
+
+  /**
+   * The forward moves made here since the last new root. The UI kit keeps one stack per tab,
+   * and every page under the tab shell is a tab of its own, so a forward move to another page
+   * (the more tab's rows, a push task) starts a new stack that its own pop cannot leave.
+   */
+  private readonly forwardMoves: { from: string; to: string }[] = [];
 
   navigateRoot(url: string): Promise<boolean> {
+    this.forwardMoves.length = 0;
     return this.nav.navigateRoot(url);
   }
 
-  navigateForward(url: string): Promise<boolean> {
-    return this.nav.navigateForward(url);
+  async navigateForward(url: string): Promise<boolean> {
+    const from = this.router.url;
+    const moved = await this.nav.navigateForward(url);
+    if (moved) this.forwardMoves.push({ from, to: this.router.url });
+    return moved;
   }
 
   /**
-   * One step back in the outlet stack. With nothing to go back to it does nothing: the
+   * One step back: to the screen the last forward move came from while that move's page is
+   * still shown, else in the outlet stack. With nothing to go back to it does nothing: the
    * browser history would leave the app's first screen (the sign-in screen or a new root).
    */
   async navigateBackwards(): Promise<void> {
+    const last = this.forwardMoves.at(-1);
+    if (last && last.to === this.router.url) {
+      this.forwardMoves.pop();
+      await this.nav.navigateBack(last.from);
+      return;
+    }
+    // The student has gone elsewhere since (a tab button): those moves no longer lead back.
+    this.forwardMoves.length = 0;
     await this.nav.pop();
   }
 

@@ -1,0 +1,35 @@
+import { expect, requestsTo, sessionToken, signInToHome, signOut, test } from '../fixtures';
+import { phoneLog, usePhone } from './fake-phone';
+
+test.describe('file downloads', () => {
+  test('a file row downloads the file into the cache and opens it; a second tap replaces it', async ({ page, request }) => {
+    await usePhone(page);
+    await signInToHome(page, 'anna');
+    const row = page.locator('app-tab-home app-file-list ion-item', { hasText: 'course-plan.pdf' });
+    await row.click();
+
+    await expect.poll(async () => (await phoneLog(page)).opened).toEqual([
+      { uri: 'file:///cache/downloads/course-plan.pdf', mimeType: 'application/pdf' },
+    ]);
+    const [saved] = (await phoneLog(page)).files;
+    expect(saved).toMatchObject({ name: 'course-plan.pdf', uri: 'file:///cache/downloads/course-plan.pdf', mimeType: 'application/pdf' });
+    expect(saved?.text?.startsWith('%PDF-')).toBe(true);
+    const [download] = await requestsTo(request, '/file/course-plan.pdf');
+    expect(download?.headers['x-tavrin-token']).toBe(await sessionToken(request, 'anna'));
+
+    await row.click();
+    await expect.poll(async () => (await phoneLog(page)).opened).toHaveLength(2);
+    expect((await phoneLog(page)).files.map((f) => f.name)).toEqual(['course-plan.pdf']);
+  });
+
+  test('signing out empties the downloads', async ({ page }) => {
+    await usePhone(page);
+    await signInToHome(page, 'anna');
+    await page.locator('app-tab-home app-file-list ion-item', { hasText: 'school-rules.pdf' }).click();
+    await expect.poll(async () => (await phoneLog(page)).files.map((f) => f.name)).toEqual(['school-rules.pdf']);
+
+    await signOut(page);
+    await expect.poll(async () => (await phoneLog(page)).cacheCleared).toBeGreaterThan(0);
+    expect((await phoneLog(page)).files).toEqual([]);
+  });
+});

@@ -1,0 +1,85 @@
+import {
+  alertTexts,
+  alertWith,
+  expect,
+  fillCredentials,
+  requestsTo,
+  serverRequests,
+  showLastSlide,
+  signIn,
+  signOut,
+  test,
+} from './fixtures';
+
+test.describe('password sign-in', () => {
+  test('the login screen shows its own texts before the server has been asked anything', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-auth-login ion-title')).toHaveText('Login');
+    await expect(page.locator('ion-input[name="username"]')).toContainText('Username');
+    await expect(page.locator('ion-input[name="password"]')).toContainText('Password');
+    await expect(page.locator('ion-button.submit')).toHaveText('Login');
+    await expect(page.locator('ion-button.forgot-password')).toHaveText('Forgot password?');
+    expect(await serverRequests(request)).toEqual([]);
+  });
+
+  test("a refusal shows exactly the server's alert and keeps the fields; Enter then signs in", async ({ page, request }) => {
+    await page.goto('/');
+    await fillCredentials(page, 'anna', 'not-her-password');
+    await page.locator('ion-button.submit').click();
+
+    const alert = alertWith(page, 'Login failed');
+    await expect(alert).toBeVisible();
+    expect(await alertTexts(alert)).toEqual({ header: 'Login failed', message: 'Wrong username or password.', buttons: ['OK'] });
+    await alert.locator('.alert-button').click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-input[name="username"] input')).toHaveValue('anna');
+    await expect(page.locator('ion-input[name="password"] input')).toHaveValue('not-her-password');
+    await expect(page.locator('ion-button.submit')).not.toHaveAttribute('disabled');
+
+    await page.locator('ion-input[name="password"] input').fill('anna-demo-2026');
+    await page.locator('ion-input[name="password"] input').press('Enter');
+    await expect(page).toHaveURL(/\/welcome$/);
+    const logins = await requestsTo(request, '/auth/login');
+    expect(logins.map((r) => r.body)).toEqual([
+      { username: 'anna', password: 'not-her-password' },
+      { username: 'anna', password: 'anna-demo-2026' },
+    ]);
+  });
+
+  test('anna passes her intro slides once; her next sign-in goes straight to the home tab', async ({ page, request }) => {
+    await signIn(page, 'anna');
+    await expect(page).toHaveURL(/\/welcome$/);
+    const slides = page.locator('app-welcome swiper-slide');
+    await expect(slides).toHaveCount(2);
+    await expect(slides.locator('.heading')).toHaveText(['WELCOME TO NORTH COAST', 'STAY IN TOUCH']);
+    await expect(slides.nth(0).locator('.content h2')).toHaveText('Hello!');
+    await expect(slides.nth(1).locator('.content strong')).toHaveText('Turn on notifications');
+    // Only the last slide leads on.
+    await expect(slides.nth(0).locator('.continue')).toHaveCount(0);
+    await expect(slides.nth(1).locator('.continue')).toHaveText("Let's start");
+
+    await showLastSlide(page);
+    await slides.nth(1).locator('.continue').click();
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    await expect(page.locator('app-tab-home .student-welcome')).toBeVisible();
+    expect(await requestsTo(request, '/interface/intro/finished')).toHaveLength(1);
+
+    await signOut(page);
+    await fillCredentials(page, 'anna', 'anna-demo-2026');
+    await page.locator('ion-button.submit').click();
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    await expect(page.locator('app-tab-home .student-welcome')).toBeVisible();
+    await expect(page.locator('app-welcome .heading')).toHaveCount(0);
+    expect(await requestsTo(request, '/interface/intro/finished')).toHaveLength(1);
+  });
+
+  test('ben has no intro and goes straight to the home tab', async ({ page, request }) => {
+    await signIn(page, 'ben');
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    await expect(page.locator('app-tab-home .welcome-card')).toBeVisible();
+    expect(await requestsTo(request, '/interface/intro/finished')).toHaveLength(0);
+  });
+});
+
