@@ -83,3 +83,54 @@ test.describe('password sign-in', () => {
   });
 });
 
+
+test.describe('access-code sign-in', () => {
+  test('a student asks for a code by e-mail and signs in with it', async ({ page, request }) => {
+    await page.goto('/login');
+    await page.locator('ion-button.forgot-password').click();
+    await expect(page).toHaveURL(/\/forgot_password$/);
+    const screen = page.locator('app-auth-forgot_password');
+    await expect(screen.locator('ion-title')).toHaveText('Forgot password');
+
+    // An address the school does not know: the server's refusal, and the screen stays.
+    await screen.locator('ion-input[name="email"] input').fill('nobody@example.com');
+    await screen.locator('ion-button.submit').click();
+    const unknown = alertWith(page, 'Unknown e-mail address');
+    await expect(unknown).toBeVisible();
+    await unknown.locator('.alert-button').click();
+    await expect(page).toHaveURL(/\/forgot_password$/);
+
+    await screen.locator('ion-input[name="email"] input').fill('anna.berg@example.com');
+    await screen.locator('ion-button.submit').click();
+    await expect(page).toHaveURL(/\/access_code$/);
+
+    const codeScreen = page.locator('app-auth-access_code');
+    await codeScreen.locator('ion-input[name="code"] input').fill('000000');
+    await codeScreen.locator('ion-button.submit').click();
+    const wrong = alertWith(page, 'Login failed');
+    await expect(wrong).toBeVisible();
+    expect(await alertTexts(wrong)).toEqual({ header: 'Login failed', message: 'This access code is not valid.', buttons: ['OK'] });
+    await wrong.locator('.alert-button').click();
+
+    await codeScreen.locator('ion-input[name="code"] input').fill('123456');
+    await codeScreen.locator('ion-button.submit').click();
+    await expect(page).toHaveURL(/\/welcome$/);
+
+    expect((await requestsTo(request, '/auth/access_code/request')).map((r) => r.body)).toEqual([
+      { email: 'nobody@example.com' },
+      { email: 'anna.berg@example.com' },
+    ]);
+    expect((await requestsTo(request, '/auth/access_code/login')).map((r) => r.body)).toEqual([{ code: '000000' }, { code: '123456' }]);
+  });
+
+  test('a student who already has a code goes to the code screen without a request', async ({ page, request }) => {
+    // Start-up always opens the login screen first; the others are reached from it.
+    await page.goto('/');
+    await page.locator('ion-button.forgot-password').click();
+    await page.locator('app-auth-forgot_password ion-button.input-code').click();
+    await expect(page).toHaveURL(/\/access_code$/);
+    await page.locator('app-auth-access_code ion-button.back').click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await requestsTo(request, '/auth/access_code/request')).toEqual([]);
+  });
+});
