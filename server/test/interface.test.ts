@@ -30,7 +30,7 @@ function text(tree: Record<string, unknown>, key: string): unknown {
 }
 
 describe('interface record', () => {
-  it('gives anna both bookings, the first selected, with home and more as tabs', async () => {
+  it('gives anna both bookings, the first selected, with home and more as tabs and settings on the more tab', async () => {
     const record = await init('anna');
     assert.equal(record.inquiryId, 4101);
     assert.deepEqual(record.inquiries.map((i) => i.id), [4101, 4102]);
@@ -42,6 +42,7 @@ describe('interface record', () => {
     assert.deepEqual(record.pages, [
       { key: 'home', title: 'Home', icon: 'home-outline', tab: true, badge_property: 'home_badge', has_refresh: true, refresh_after: 60 },
       { key: 'more', title: 'More', icon: 'ellipsis-horizontal-outline', tab: true, badge_property: null, has_refresh: false, refresh_after: null },
+      { key: 'settings', title: 'Settings', icon: 'settings-outline', tab: false, badge_property: null, has_refresh: false, refresh_after: null },
     ]);
     assert.deepEqual(record.properties.map(({ property, refresh_after }) => ({ property, refresh_after })), [
       { property: 'home_badge', refresh_after: 5000 },

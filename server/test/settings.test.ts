@@ -19,8 +19,8 @@ describe('settings', () => {
     assert.equal(s.appDir, '/repo/dist/student-app/browser');
     assert.equal(s.testHooks, false);
     assert.deepEqual(s.students.map((st) => [st.username, st.pages.map((p) => p.key)]), [
-      ['anna', ['home', 'more']],
-      ['ben', ['home', 'more']],
+      ['anna', ['home', 'more', 'settings']],
+      ['ben', ['home', 'more', 'settings']],
     ]);
   });
 

@@ -33,7 +33,7 @@ export const PAGE_CATALOGUE: Readonly<Record<string, PageRecord>> = {
   accommodation: page('accommodation', 'Accommodation', 'bed-outline'),
   attendance: page('attendance', 'Attendance', 'stats-chart-outline', { has_refresh: true, refresh_after: 600 }),
   documents: page('documents', 'Documents', 'document-text-outline'),
-  personal_data: page('personal_data', 'Personal data', 'person-outline'),
+  personal: page('personal', 'Personal data', 'person-outline'),
   faq: page('faq', 'Questions & answers', 'help-circle-outline'),
   about: page('about', 'About the school', 'information-circle-outline'),
   settings: page('settings', 'Settings', 'settings-outline'),

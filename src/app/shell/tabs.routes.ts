@@ -16,6 +16,7 @@ export const TABS_ROUTES: Routes = [
     component: TabsPage,
     children: [
       tab('home', { loadChildren: () => import('../tabs/home/home.routes').then((m) => m.HOME_ROUTES) }),
+      tab('settings', { loadChildren: () => import('../tabs/settings/settings.routes').then((m) => m.SETTINGS_ROUTES) }),
       tab('more', { loadChildren: () => import('./more/more.routes').then((m) => m.MORE_ROUTES) }),
     ],
   },
