@@ -1,52 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api';
 import { NavigationService } from '../../core/navigation';
 import { AccessCodeRequest } from '../../core/records/auth-result';
-import { PageLoadingBarComponent } from '../../components/page/page-loading-bar';
+import { AUTH_SCREEN_IMPORTS } from '../auth-screen-imports';
 import { showServerAlert } from '../server-alert';
 
 /** Asks the server to e-mail an access code; the server decides whether the address is known. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- screens are named after their routes
   selector: 'app-auth-forgot_password',
-  imports: [
-    FormsModule,
-    RouterLink,
-    IonRouterLink,
-    TranslatePipe,
-    IonButton,
-    IonCard,
-    IonCardContent,
-    IonCardSubtitle,
-    IonCol,
-    IonContent,
-    IonGrid,
-    IonHeader,
-    IonInput,
-    IonItem,
-    IonRow,
-    IonTitle,
-    IonToolbar,
-    PageLoadingBarComponent,
-  ],
+  imports: AUTH_SCREEN_IMPORTS,
   templateUrl: './forgot-password.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,50 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth';
 import { SplashScreen } from '../../core/platform/splash-screen';
 import { LoginCredentials, ServerAlert } from '../../core/records/auth-result';
-import { PageLoadingBarComponent } from '../../components/page/page-loading-bar';
+import { AUTH_SCREEN_IMPORTS } from '../auth-screen-imports';
 import { showServerAlert } from '../server-alert';
 
 /** Sign-in with user name and password; the server decides, the screen only sends. */
 @Component({
   selector: 'app-auth-login',
-  imports: [
-    FormsModule,
-    RouterLink,
-    IonRouterLink,
-    TranslatePipe,
-    IonButton,
-    IonCard,
-    IonCardContent,
-    IonCol,
-    IonContent,
-    IonGrid,
-    IonHeader,
-    IonInput,
-    IonItem,
-    IonRow,
-    IonTitle,
-    IonToolbar,
-    PageLoadingBarComponent,
-  ],
+  imports: AUTH_SCREEN_IMPORTS,
   templateUrl: './login.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
