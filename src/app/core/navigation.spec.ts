@@ -109,6 +109,17 @@ describe('NavigationService', () => {
     expect(nav.pop).toHaveBeenCalled();
   });
 
+  it('a forward move to an address with no screen resolves false and leaves nothing to go back to', async () => {
+    const { navigation, nav } = setUp([]);
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
+    nav.navigateForward.mockRejectedValueOnce(new Error('Cannot match any routes'));
+    await expect(navigation.navigateForward('/tab/messenger/thread/t1')).resolves.toBe(false);
+    await navigation.navigateBackwards();
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+    expect(console).toHaveBeenCalled();
+    console.mockRestore();
+  });
+
   it('opens the page "faq" at /tab/faq without waiting for the navigation', () => {
     const { navigation, nav } = setUp([]);
     nav.navigateForward.mockReturnValue(new Promise<boolean>(() => undefined));

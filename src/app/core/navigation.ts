@@ -25,7 +25,11 @@ export class NavigationService {
 
   async navigateForward(url: string): Promise<boolean> {
     const from = this.router.url;
-    const moved = await this.nav.navigateForward(url);
+    // A page key with no screen in the route table leads nowhere: the current screen stays.
+    const moved = await this.nav.navigateForward(url).catch((error: unknown) => {
+      console.error('No screen for', url, error);
+      return false;
+    });
     if (moved) this.forwardMoves.push({ from, to: this.router.url });
     return moved;
   }

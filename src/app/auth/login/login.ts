@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import { AuthService } from '../../core/auth';
@@ -21,9 +21,7 @@ export class LoginPage implements ViewDidEnter {
 
   readonly credentials: LoginCredentials = { username: '', password: '' };
 
-  // The Enter key is not held back, so requests can overlap; busy until the last one ends.
-  private readonly pending = signal(0);
-  readonly loading = computed(() => this.pending() > 0);
+  readonly loading = signal(false);
 
   /** Every entry, not only the first: the splash stays until a first screen is shown. */
   ionViewDidEnter(): void {
@@ -31,7 +29,7 @@ export class LoginPage implements ViewDidEnter {
   }
 
   async submit(): Promise<void> {
-    this.pending.update((n) => n + 1);
+    this.loading.set(true);
     let refusal: ServerAlert | undefined;
     try {
       const result = await this.auth.login(this.credentials);
@@ -40,7 +38,7 @@ export class LoginPage implements ViewDidEnter {
       // The HTTP layer has shown its alert already.
       console.error('Sign-in failed', error);
     } finally {
-      this.pending.update((n) => n - 1);
+      this.loading.set(false);
     }
     if (refusal) await showServerAlert(this.alerts, refusal);
   }
