@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageLoadingBarComponent } from '../components/page/page-loading-bar';
+
+/**
+ * The layout the sign-in screens share: header with title and loading bar, one card with the
+ * subtitle, the inputs and the submit button, and the link buttons under it.
+ */
+@Component({
+  selector: 'app-auth-screen',
+  imports: [IonCard, IonCardContent, IonCardSubtitle, IonContent, IonGrid, IonHeader, IonTitle, IonToolbar, PageLoadingBarComponent],
+  template: `
+    <ion-header mode="ios">
+      <ion-toolbar color="primary">
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+      <app-page-loading-bar [loading]="loading()" />
+    </ion-header>
+    <ion-content>
+      <ion-card>
+        <ion-card-content>
+          @if (subtitle()) {
+            <ion-card-subtitle>{{ subtitle() }}</ion-card-subtitle>
+          }
+          <ng-content />
+        </ion-card-content>
+      </ion-card>
+      <ion-grid class="ion-text-center">
+        <ng-content select="[links]" />
+      </ion-grid>
+    </ion-content>
+  `,
+  // The page's header and content must stay direct boxes of the page for the UI kit's layout.
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AuthScreenComponent {
+  readonly title = input('');
+  readonly subtitle = input('');
+  readonly loading = input(false);
+}
