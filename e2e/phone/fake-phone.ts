@@ -1,26 +1,11 @@
 import { Page } from '@playwright/test';
+import type { FakePlatformConfig, FakePlatformLog } from '../../src/app/core/platform/e2e/fake-platform';
 
 // The test build's scriptable phone (src/app/core/platform/e2e/fake-platform.ts), seen from a test.
 
-export interface PhoneConfig {
-  device?: boolean;
-  ios?: boolean;
-  permission?: boolean;
-  pushToken?: string | null;
-  apnsToken?: string | null;
-  launchPayload?: Record<string, unknown> | null;
-}
-
-export interface PhoneLog {
-  statusBar: string[];
-  splashHidden: number;
-  files: { name: string; uri: string; mimeType: string; size: number; text?: string }[];
-  opened: { uri: string; mimeType: string }[];
-  settingsOpened: number;
-  browserOpened: string[];
-  cacheCleared: number;
-  permissionRequests: number;
-}
+// The fake phone's own record types, shared with the test build.
+export type PhoneConfig = FakePlatformConfig;
+export type PhoneLog = FakePlatformLog;
 
 interface PhoneWindow {
   __fakePlatformConfig?: PhoneConfig;
