@@ -1,12 +1,11 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
-import { provideApiInterceptors } from './core/http-interceptors';
+import { provideApiHttp } from './core/http-interceptors';
 import { providePlatform } from './core/platform/platform.providers';
 import { environment } from '../environments/environment';
 
@@ -16,8 +15,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
-    provideHttpClient(withInterceptorsFromDi()),
-    provideApiInterceptors(),
+    provideApiHttp(),
     provideTranslateService({
       fallbackLang: environment.defaultLanguage,
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

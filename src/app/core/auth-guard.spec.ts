@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
-import { AuthGuard } from './auth-guard';
+import { authGuard } from './auth-guard';
 import { AuthService } from './auth';
 
-describe('AuthGuard', () => {
+describe('authGuard', () => {
   it.each([
     ['signed in', true, () => Promise.resolve(true), true],
     ['signed out', false, () => Promise.resolve(true), false],
@@ -13,7 +13,7 @@ describe('AuthGuard', () => {
       providers: [{ provide: AuthService, useValue: { ready, isAuthenticated: () => signedIn } }],
     });
     const result = TestBed.runInInjectionContext(() =>
-      AuthGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+      authGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
     );
     await expect(result).resolves.toBe(granted);
   });

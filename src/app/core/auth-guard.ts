@@ -3,7 +3,7 @@ import { CanActivateFn } from '@angular/router';
 import { AuthService } from './auth';
 
 /** Opens the route once the sign-in state is known and signed in. */
-export const AuthGuard: CanActivateFn = async () => {
+export const authGuard: CanActivateFn = async () => {
   const auth = inject(AuthService);
   try {
     await auth.ready();

@@ -15,7 +15,7 @@ const uiStub = {
   getTranslation: (key: string) => `T(${key})`,
 };
 
-describe('ErrorInterceptor', () => {
+describe('errorInterceptor', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
   let fakes: CoreFakes;

@@ -1,9 +1,8 @@
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
-import { OverlayControllers } from './overlay-controllers';
-import { Observable, catchError, throwError } from 'rxjs';
-import { environment } from '../../environments/environment';
+import { HttpErrorResponse, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
+import { Injector, inject } from '@angular/core';
+import { catchError, throwError } from 'rxjs';
 import { AuthService } from './auth';
+import { OverlayControllers } from './overlay-controllers';
 import { SessionCounter } from './session';
 import { UiService } from './ui';
 
@@ -13,54 +12,51 @@ const SILENT_URL_PARTS = ['/image/', '/properties/', 'markAsSeen', '/intro/'];
 type AlertKind = 'file' | 'online' | 'error';
 
 /** Reacts centrally to failed requests; the failure always goes on to the caller. */
-@Injectable()
-export class ErrorInterceptor implements HttpInterceptor {
-  // AuthService and UiService reach the HTTP client through ApiService: resolve them lazily.
-  private readonly injector = inject(Injector);
-  private readonly overlays = inject(OverlayControllers);
-  private readonly sessions = inject(SessionCounter);
+export const errorInterceptor: HttpInterceptorFn = (request, next) => {
+  // AuthService and UiService are looked up only when a failure needs them: while UiService (or
+  // the translation service it uses) is being created, it loads the app's texts through this
+  // very client, and injecting them here at that moment would be a circular dependency.
+  const injector = inject(Injector);
+  const overlays = inject(OverlayControllers);
+  const sessions = inject(SessionCounter);
+  const session = sessions.current;
+  return next(request).pipe(
+    catchError((failure: unknown) => {
+      const reaction = reactionTo(request, failure);
+      if (reaction === 'sign-out') {
+        // A late 401 of a request made before a sign-out must not sign out the next student.
+        if (sessions.current === session) {
+          injector
+            .get(AuthService)
+            .logout(false).catch((error: unknown) => console.error('Local sign-out failed', error));
+        }
+      } else if (reaction !== null) {
+        void showAlert(overlays, injector.get(UiService), reaction);
+      }
+      return throwError(() => failure);
+    }),
+  );
+};
 
-  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const session = this.sessions.current;
-    return next.handle(request).pipe(
-      catchError((failure: unknown) => {
-        this.react(request, failure, session);
-        return throwError(() => failure);
-      }),
-    );
-  }
+function reactionTo(request: HttpRequest<unknown>, failure: unknown): AlertKind | 'sign-out' | null {
+  const url = request.url.split('?')[0] ?? '';
+  if (SILENT_URL_PARTS.some((part) => url.includes(part))) return null;
+  const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
+  if (status === 401) return 'sign-out';
+  if (status === 404) return url.includes('/document/') ? 'file' : null;
+  if (status === 0) return 'online';
+  return 'error';
+}
 
-  private react(request: HttpRequest<unknown>, failure: unknown, session: number): void {
-    if (!environment.production) console.error(failure);
-    const url = request.url.split('?')[0];
-    if (SILENT_URL_PARTS.some((part) => url.includes(part))) return;
-    const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
-    if (status === 401) {
-      // A late 401 of a request made before a sign-out must not sign out the next student.
-      if (this.sessions.current !== session) return;
-      this.injector
-        .get(AuthService)
-        .logout(false).catch((error: unknown) => console.error('Local sign-out failed', error));
-    } else if (status === 404) {
-      if (url.includes('/document/')) void this.showAlert('file');
-    } else if (status === 0) {
-      void this.showAlert('online');
-    } else {
-      void this.showAlert('error');
-    }
-  }
-
-  private async showAlert(kind: AlertKind): Promise<void> {
-    const ui = this.injector.get(UiService);
-    try {
-      const alert = await (await this.overlays.alerts()).create({
-        header: ui.getTranslation(`api.${kind}.header`),
-        message: ui.getTranslation(`api.${kind}.message`),
-        buttons: [ui.getTranslation(`api.${kind}.btn.ok`)],
-      });
-      await alert.present();
-    } catch (error) {
-      console.error('Could not show the failure alert', error);
-    }
+async function showAlert(overlays: OverlayControllers, ui: UiService, kind: AlertKind): Promise<void> {
+  try {
+    const alert = await (await overlays.alerts()).create({
+      header: ui.getTranslation(`api.${kind}.header`),
+      message: ui.getTranslation(`api.${kind}.message`),
+      buttons: [ui.getTranslation(`api.${kind}.btn.ok`)],
+    });
+    await alert.present();
+  } catch (error) {
+    console.error('Could not show the failure alert', error);
   }
 }

@@ -31,7 +31,7 @@ class AuthStub {
   }
 }
 
-describe('HeaderInterceptor', () => {
+describe('headerInterceptor', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
   let fakes: CoreFakes;

@@ -1,15 +1,13 @@
-import { HTTP_INTERCEPTORS } from '@angular/common/http';
-import { Provider } from '@angular/core';
-import { ErrorInterceptor } from './error-interceptor';
-import { HeaderInterceptor } from './header-interceptor';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { EnvironmentProviders } from '@angular/core';
+import { errorInterceptor } from './error-interceptor';
+import { headerInterceptor } from './header-interceptor';
 
 /**
- * The API interceptors, for `provideHttpClient(withInterceptorsFromDi())`. The error interceptor
- * comes first (outermost), so it sees a reply only after the side channel has been applied.
+ * The HTTP client with the API interceptors. The error interceptor comes first (outermost), so
+ * it sees a reply only after the side channel has been applied, and a failure never reaches the
+ * side channel.
  */
-export function provideApiInterceptors(): Provider[] {
-  return [
-    { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
-    { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
-  ];
+export function provideApiHttp(): EnvironmentProviders {
+  return provideHttpClient(withInterceptors([errorInterceptor, headerInterceptor]));
 }

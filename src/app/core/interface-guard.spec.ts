@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { AuthService } from './auth';
-import { InterfaceGuard } from './interface-guard';
+import { interfaceGuard } from './interface-guard';
 import { UiService } from './ui';
 
-describe('InterfaceGuard', () => {
+describe('interfaceGuard', () => {
   let ready: () => Promise<boolean>;
   let signedIn: boolean;
   let initInterface: () => Promise<void>;
@@ -31,25 +31,25 @@ describe('InterfaceGuard', () => {
     });
   });
 
-  const run = (guard: typeof InterfaceGuard) =>
+  const run = (guard: typeof interfaceGuard) =>
     TestBed.runInInjectionContext(() => guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
 
   it.each([
     ['a loaded interface', () => Promise.resolve(), true],
     ['a failed load', () => Promise.reject(new Error('500')), false],
-  ])('InterfaceGuard with %s grants: %s', async (_case, load, granted) => {
+  ])('interfaceGuard with %s grants: %s', async (_case, load, granted) => {
     initInterface = load;
-    await expect(run(InterfaceGuard)).resolves.toBe(granted);
+    await expect(run(interfaceGuard)).resolves.toBe(granted);
     expect(loads).toBe(1);
   });
 
   it.each([
     ['an unreadable store', true, () => Promise.reject(false)],
     ['a signed-out student', false, () => Promise.resolve(true)],
-  ])('InterfaceGuard refuses for %s without loading', async (_case, state, readyResult) => {
+  ])('interfaceGuard refuses for %s without loading', async (_case, state, readyResult) => {
     signedIn = state;
     ready = readyResult;
-    await expect(run(InterfaceGuard)).resolves.toBe(false);
+    await expect(run(interfaceGuard)).resolves.toBe(false);
     expect(loads).toBe(0);
   });
 });

@@ -4,7 +4,7 @@ import { AuthService } from './auth';
 import { UiService } from './ui';
 
 /** Opens the route once the interface record is loaded; a failed load refuses it. */
-export const InterfaceGuard: CanActivateFn = async () => {
+export const interfaceGuard: CanActivateFn = async () => {
   const auth = inject(AuthService);
   const ui = inject(UiService);
   try {

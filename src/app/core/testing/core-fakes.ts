@@ -1,11 +1,10 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { OverlayControllers } from '../overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideApiInterceptors } from '../http-interceptors';
+import { provideApiHttp } from '../http-interceptors';
 import { DeviceFacts, DeviceInfo } from '../platform/device-info';
 import { FileOpener, FileStore, SavedFile } from '../platform/file-store';
 import { SecureStore } from '../platform/secure-store';
@@ -190,8 +189,7 @@ export function provideCoreFakes(fakes: CoreFakes): Provider[] {
 /** The whole core as the app wires it, with a testing backend and fakes. */
 export function provideCoreTesting(fakes: CoreFakes): (Provider | EnvironmentProviders)[] {
   return [
-    provideHttpClient(withInterceptorsFromDi()),
-    provideApiInterceptors(),
+    provideApiHttp(),
     provideHttpClientTesting(),
     provideTranslateService(),
     ...provideCoreFakes(fakes),
