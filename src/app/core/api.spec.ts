@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { API_BASE, ApiService, PLACEHOLDER_IMAGE, isApiUrl, safeFileName } from './api';
+import { API_BASE, ApiService, DownloadError, PLACEHOLDER_IMAGE, isApiUrl, safeFileName } from './api';
 import { CoreFakes, createCoreFakes, provideCoreFakes, settle } from './testing/core-fakes';
 
 describe('ApiService', () => {
@@ -23,20 +23,23 @@ describe('ApiService', () => {
   const bytes = (...values: number[]) => new Uint8Array(values).buffer;
 
   describe('endpoints', () => {
+    // The sign-in calls read the reply as a sign-in result (dropping other members); the rest pass it on.
+    const reply = { success: true, token: 'tok', extra: 1 };
+    const signInResult = { success: true, token: 'tok', alert: undefined };
     it.each([
-      ['login', () => api.login({ username: 'ann', password: 'pw' }), 'POST', '/auth/login', { username: 'ann', password: 'pw' }],
-      ['requestAccessCode', () => api.requestAccessCode({ email: 'a@b.c' }), 'POST', '/auth/access_code/request', { email: 'a@b.c' }],
-      ['loginViaAccessCode', () => api.loginViaAccessCode({ code: '123' }), 'POST', '/auth/access_code/login', { code: '123' }],
-      ['logout', () => api.logout(), 'GET', '/auth/logout', null],
-      ['loadInitialAppData', () => api.loadInitialAppData(), 'GET', '/interface/init', null],
-      ['introFinished', () => api.introFinished(), 'GET', '/interface/intro/finished', null],
-    ])('%s sends %s %s', async (_name, call, method, path, body) => {
+      ['login', () => api.login({ username: 'ann', password: 'pw' }), 'POST', '/auth/login', { username: 'ann', password: 'pw' }, signInResult],
+      ['requestAccessCode', () => api.requestAccessCode({ email: 'a@b.c' }), 'POST', '/auth/access_code/request', { email: 'a@b.c' }, signInResult],
+      ['loginViaAccessCode', () => api.loginViaAccessCode({ code: '123' }), 'POST', '/auth/access_code/login', { code: '123' }, signInResult],
+      ['logout', () => api.logout(), 'GET', '/auth/logout', null, reply],
+      ['loadInitialAppData', () => api.loadInitialAppData(), 'GET', '/interface/init', null, reply],
+      ['introFinished', () => api.introFinished(), 'GET', '/interface/intro/finished', null, reply],
+    ])('%s sends %s %s and delivers its reading of the reply', async (_name, call, method, path, body, delivered) => {
       const result = call();
       const req = http.expectOne(API_BASE + path);
       expect(req.request.method).toBe(method);
       expect(req.request.body).toEqual(body);
-      req.flush({ success: true });
-      await expect(result).resolves.toBeTruthy();
+      req.flush(reply);
+      await expect(result).resolves.toStrictEqual(delivered);
     });
 
     it('reads a sign-in reply of the wrong shape as a refusal', async () => {
@@ -120,7 +123,7 @@ describe('ApiService', () => {
     await first;
     expect(api.loadingState.value).toBe(false);
     http.expectOne(API_BASE + '/interface/page/b/init').flush('x', { status: 500, statusText: 'E' });
-    await expect(second).rejects.toBeTruthy();
+    await expect(second).rejects.toMatchObject({ status: 500 });
     expect(seen).toEqual([false, true, true, false, false]);
   });
 
@@ -133,6 +136,8 @@ describe('ApiService', () => {
     };
 
     it('delivers the placeholder first, then the bytes as a data URL, and caches them', () => {
+      const busy: boolean[] = [];
+      api.loadingState.subscribe((value) => busy.push(value));
       const first = collect('/image/1');
       expect(first.values).toEqual([PLACEHOLDER_IMAGE]);
       const req = http.expectOne(API_BASE + '/image/1');
@@ -145,7 +150,8 @@ describe('ApiService', () => {
       expect(second.values).toEqual([PLACEHOLDER_IMAGE, 'data:image/png;base64,AQID']);
       expect(second.isDone()).toBe(true);
       http.expectNone(API_BASE + '/image/1');
-      expect(api.loadingState.value).toBe(false);
+      // Images load beside the page: the busy flag never turned on.
+      expect(busy).toEqual([false]);
     });
 
     it('keeps the placeholder on failure and fetches again next time', () => {
@@ -170,9 +176,13 @@ describe('ApiService', () => {
   });
 
   describe('downloads', () => {
-    it('fails with false off a device and sends nothing', async () => {
-      await expect(api.downloadFile('/document/1', 'a.pdf')).rejects.toBe(false);
-      expect(api.loadingState.value).toBe(false);
+    it('fails with a download error off a device, sends nothing and never turns the busy flag on', async () => {
+      const busy: boolean[] = [];
+      api.loadingState.subscribe((value) => busy.push(value));
+      const result = api.downloadFile('/document/1', 'a.pdf');
+      await expect(result).rejects.toBeInstanceOf(DownloadError);
+      await expect(result).rejects.toMatchObject({ reason: 'not-on-device' });
+      expect(busy).toEqual([false]);
     });
 
     it('writes the bytes under a plain name with the reply type, clearing the busy flag first', async () => {
@@ -214,7 +224,7 @@ describe('ApiService', () => {
       expect(fakes.files.cleared).toBe(1);
       expect(log).toHaveBeenCalled();
       http.expectOne(API_BASE + '/document/4').flush(bytes(1));
-      await expect(running).rejects.toThrow();
+      await expect(running).rejects.toMatchObject({ name: 'DownloadError', reason: 'signed-out' });
       expect(fakes.files.written).toEqual([]);
       await settle();
     });

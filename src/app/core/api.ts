@@ -64,6 +64,19 @@ function toBase64(bytes: ArrayBuffer): string {
   return btoa(binary);
 }
 
+/**
+ * Why a download was not saved: off a device there is no file system to save to, and a download
+ * still running at a sign-out belongs to the previous student.
+ */
+export type DownloadFailure = 'not-on-device' | 'signed-out';
+
+export class DownloadError extends Error {
+  override readonly name = 'DownloadError';
+  constructor(readonly reason: DownloadFailure) {
+    super(reason === 'not-on-device' ? 'Files can only be saved on a device' : 'Download dropped after sign-out');
+  }
+}
+
 /** The one client of the student-app API. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -177,15 +190,15 @@ export class ApiService {
     this.imageGeneration++;
   }
 
-  /** Saves the file at a server path into the cache directory; fails with false off a device. */
+  /** Saves the file at a server path into the cache directory; fails with a `DownloadError` off a device. */
   async downloadFile(path: string, fileName: string): Promise<SavedFile> {
-    if (!this.device.isDevice()) throw false;
+    if (!this.device.isDevice()) throw new DownloadError('not-on-device');
     const generation = this.downloadGeneration;
     const response = await firstValueFrom(
       this.tracked(this.http.get(this.url(path), { responseType: 'arraybuffer', observe: 'response' })),
     );
     // The student signed out meanwhile: the cache directory has been emptied for good.
-    if (generation !== this.downloadGeneration) throw new Error('Download dropped after sign-out');
+    if (generation !== this.downloadGeneration) throw new DownloadError('signed-out');
     const data = new Blob([response.body ?? new ArrayBuffer(0)], { type: mediaType(response) });
     return this.files.writeCacheFile(safeFileName(fileName), data);
   }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiService } from './api';
-import { AuthService } from './auth';
+import { AuthService, SessionStoreError } from './auth';
 import { AuthResult } from './records/auth-result';
 import { CoreFakes, createCoreFakes, provideCoreFakes, settle } from './testing/core-fakes';
 import { UiService } from './ui';
@@ -87,11 +87,11 @@ describe('AuthService', () => {
       expect(fakes.store.calls.filter((c) => c === 'get token').length).toBe(1);
     });
 
-    it('ready fails with false when the store cannot be read, and the state stays false', async () => {
+    it('ready fails with a store error when the store cannot be read, and the state stays false', async () => {
       fakes.store.failGet = true;
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const auth = create();
-      await expect(auth.ready()).rejects.toBe(false);
+      await expect(auth.ready()).rejects.toBeInstanceOf(SessionStoreError);
       await settle();
       expect(auth.isAuthenticated()).toBe(false);
       expect(error).toHaveBeenCalled();
@@ -169,6 +169,29 @@ describe('AuthService', () => {
       await expect(auth.logout()).rejects.toThrow('offline');
       expect(log).toEqual(['api.logout']);
       expect(auth.isAuthenticated()).toBe(true);
+    });
+
+    it('drops the reply of a sign-out started before a local sign-out, keeping the next student signed in', async () => {
+      const auth = await signedIn();
+      let answer: () => void = () => undefined;
+      logoutReply = new Promise((resolve) => (answer = () => resolve({})));
+      const remote = auth.logout();
+      await settle();
+      // Meanwhile a 401 signs the student out and another student signs in.
+      await auth.logout(false);
+      loginReply = Promise.resolve({ success: true, token: 'next' });
+      await auth.login({ username: 'ben', password: 'pw' });
+      log.length = 0;
+      states.length = 0;
+
+      answer();
+      await remote;
+      await settle();
+      expect(auth.isAuthenticated()).toBe(true);
+      expect(auth.getToken()).toBe('next');
+      expect(fakes.store.values.get('token')).toBe('next');
+      expect(states).toEqual([]);
+      expect(log).toEqual([]);
     });
 
     it('signs out locally without a server call when remote is false', async () => {

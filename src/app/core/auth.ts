@@ -10,6 +10,14 @@ import { UiService } from './ui';
 /** Key of the session token in the protected store. */
 export const TOKEN_KEY = 'token';
 
+/** The protected store could not be read, so the sign-in state is unknown. */
+export class SessionStoreError extends Error {
+  override readonly name = 'SessionStoreError';
+  constructor(cause: unknown) {
+    super('Could not read the stored session', { cause });
+  }
+}
+
 /** The session token and the signed-in state. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -46,13 +54,13 @@ export class AuthService {
     return this.token;
   }
 
-  /** Resolves with true once the stored token has been applied; fails with false when the store fails. */
+  /** Resolves with true once the stored token has been applied; fails with a `SessionStoreError` when the store fails. */
   async ready(): Promise<boolean> {
     if (this.token !== null) return true;
     try {
       await this.readStoredToken();
-    } catch {
-      throw false;
+    } catch (error) {
+      throw new SessionStoreError(error);
     }
     return true;
   }

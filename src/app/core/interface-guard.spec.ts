@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
-import { AuthService } from './auth';
+import { AuthService, SessionStoreError } from './auth';
 import { interfaceGuard } from './interface-guard';
 import { UiService } from './ui';
 
@@ -44,7 +44,7 @@ describe('interfaceGuard', () => {
   });
 
   it.each([
-    ['an unreadable store', true, () => Promise.reject(false)],
+    ['an unreadable store', true, () => Promise.reject(new SessionStoreError(new Error('locked')))],
     ['a signed-out student', false, () => Promise.resolve(true)],
   ])('interfaceGuard refuses for %s without loading', async (_case, state, readyResult) => {
     signedIn = state;
