@@ -21,6 +21,10 @@ describe('AuthService', () => {
       log.push('api.loginViaAccessCode');
       return loginReply;
     },
+    requestAccessCode: (request: { email: string }) => {
+      log.push(`api.requestAccessCode ${request.email}`);
+      return loginReply;
+    },
     logout: () => {
       log.push('api.logout');
       return logoutReply;
@@ -132,6 +136,17 @@ describe('AuthService', () => {
       log.length = 0;
       await auth.loginViaAccessCode({ code: '1234' });
       expect(log).toEqual(['api.loginViaAccessCode', 'state true']);
+    });
+
+    it('an access-code request delivers the reply and signs nobody in, even with a token in it', async () => {
+      const auth = create();
+      await settle();
+      log.length = 0;
+      loginReply = Promise.resolve({ success: true, token: 'odd' });
+      await expect(auth.requestAccessCode({ email: 'anna@example.com' })).resolves.toEqual({ success: true, token: 'odd' });
+      await settle();
+      expect(log).toEqual(['api.requestAccessCode anna@example.com']);
+      expect(auth.isAuthenticated()).toBe(false);
     });
 
     it('a failed sign-in request fails and leaves the state', async () => {

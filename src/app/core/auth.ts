@@ -4,7 +4,7 @@ import { ApiService } from './api';
 import { DeviceInfo } from './platform/device-info';
 import { SecureStore } from './platform/secure-store';
 import { SessionCounter } from './session';
-import { AccessCodeCredentials, AuthResult, LoginCredentials } from './records/auth-result';
+import { AccessCodeCredentials, AccessCodeRequest, AuthResult, LoginCredentials } from './records/auth-result';
 import { UiService } from './ui';
 
 /** Key of the session token in the protected store. */
@@ -77,6 +77,11 @@ export class AuthService {
     const result = await this.api.loginViaAccessCode(credentials);
     if (result.token) await this.setToken(result.token);
     return result;
+  }
+
+  /** Asks the server to e-mail an access code; signs nobody in, whatever the reply carries. */
+  requestAccessCode(request: AccessCodeRequest): Promise<AuthResult> {
+    return this.api.requestAccessCode(request);
   }
 
   /** Signs out; with `remote` the server is told first, and a failure there keeps the student signed in. */

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { ApiService } from '../../core/api';
+import { OverlayControllers } from '../../core/overlay-controllers';
 import { AuthService } from '../../core/auth';
 import { AuthResult } from '../../core/records/auth-result';
 import { StubAlertController, settle } from '../../core/testing/core-fakes';
@@ -22,7 +22,7 @@ describe('AccessCodePage', () => {
         provideTranslateService({ lang: 'en' }),
         { provide: AuthService, useValue: { loginViaAccessCode } },
         { provide: ApiService, useValue: { loadingState: new BehaviorSubject(false) } },
-        { provide: AlertController, useValue: alerts },
+        { provide: OverlayControllers, useValue: { alerts: async () => alerts } },
       ],
     });
     const page = TestBed.createComponent(AccessCodePage).componentInstance;

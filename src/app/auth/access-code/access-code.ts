@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { AuthService } from '../../core/auth';
 import { AccessCodeCredentials } from '../../core/records/auth-result';
 import { AUTH_SCREEN_IMPORTS } from '../auth-screen-imports';
-import { showServerAlert } from '../server-alert';
+import { busyWhile } from '../busy-while';
+import { ServerAlerts } from '../server-alert';
 
 /** Signs in with the e-mailed code; a good code turns the sign-in state true and start-up moves on. */
 @Component({
@@ -15,21 +15,19 @@ import { showServerAlert } from '../server-alert';
 })
 export class AccessCodePage {
   private readonly auth = inject(AuthService);
-  private readonly alerts = inject(AlertController);
+  private readonly serverAlerts = inject(ServerAlerts);
 
   readonly credentials: AccessCodeCredentials = { code: '' };
   readonly loading = signal(false);
 
   async submit(): Promise<void> {
-    this.loading.set(true);
-    try {
-      const result = await this.auth.loginViaAccessCode(this.credentials);
-      this.loading.set(false);
-      if (!result.success && result.alert) await showServerAlert(this.alerts, result.alert);
-    } catch (error: unknown) {
-      // The HTTP layer has shown its alert already.
-      this.loading.set(false);
-      console.error('Access code sign-in failed', error);
-    }
+    const result = await busyWhile(this.loading, () => this.auth.loginViaAccessCode(this.credentials)).catch(
+      (error: unknown) => {
+        // The HTTP layer has shown its alert already.
+        console.error('Access code sign-in failed', error);
+        return null;
+      },
+    );
+    if (result && !result.success && result.alert) await this.serverAlerts.show(result.alert);
   }
 }

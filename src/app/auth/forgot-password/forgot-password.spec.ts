@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { ApiService } from '../../core/api';
+import { OverlayControllers } from '../../core/overlay-controllers';
+import { AuthService } from '../../core/auth';
 import { NavigationService } from '../../core/navigation';
 import { AuthResult } from '../../core/records/auth-result';
 import { StubAlertController, settle } from '../../core/testing/core-fakes';
@@ -22,9 +23,10 @@ describe('ForgotPasswordPage', () => {
       providers: [
         provideRouter([]),
         provideTranslateService({ lang: 'en' }),
-        { provide: ApiService, useValue: { requestAccessCode, loadingState: new BehaviorSubject(false) } },
+        { provide: AuthService, useValue: { requestAccessCode } },
+        { provide: ApiService, useValue: { loadingState: new BehaviorSubject(false) } },
         { provide: NavigationService, useValue: { navigateForward } },
-        { provide: AlertController, useValue: alerts },
+        { provide: OverlayControllers, useValue: { alerts: async () => alerts } },
       ],
     });
     const page = TestBed.createComponent(ForgotPasswordPage).componentInstance;

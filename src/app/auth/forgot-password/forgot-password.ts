@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ApiService } from '../../core/api';
+import { AuthService } from '../../core/auth';
 import { NavigationService } from '../../core/navigation';
 import { AccessCodeRequest } from '../../core/records/auth-result';
 import { AUTH_SCREEN_IMPORTS } from '../auth-screen-imports';
-import { showServerAlert } from '../server-alert';
+import { busyWhile } from '../busy-while';
+import { ServerAlerts } from '../server-alert';
 
 /** Asks the server to e-mail an access code; the server decides whether the address is known. */
 @Component({
@@ -15,24 +15,23 @@ import { showServerAlert } from '../server-alert';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotPasswordPage {
-  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
   private readonly navigation = inject(NavigationService);
-  private readonly alerts = inject(AlertController);
+  private readonly serverAlerts = inject(ServerAlerts);
 
   readonly credentials: AccessCodeRequest = { email: '' };
   readonly loading = signal(false);
 
   async submit(): Promise<void> {
-    this.loading.set(true);
-    try {
-      const result = await this.api.requestAccessCode(this.credentials);
-      this.loading.set(false);
-      if (result.success) await this.navigation.navigateForward('/access_code');
-      else if (result.alert) await showServerAlert(this.alerts, result.alert);
-    } catch (error: unknown) {
-      // The HTTP layer has shown its alert already.
-      this.loading.set(false);
-      console.error('Access code request failed', error);
-    }
+    const result = await busyWhile(this.loading, () => this.auth.requestAccessCode(this.credentials)).catch(
+      (error: unknown) => {
+        // The HTTP layer has shown its alert already.
+        console.error('Access code request failed', error);
+        return null;
+      },
+    );
+    if (!result) return;
+    if (result.success) await this.navigation.navigateForward('/access_code');
+    else if (result.alert) await this.serverAlerts.show(result.alert);
   }
 }

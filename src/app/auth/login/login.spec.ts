@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { ApiService } from '../../core/api';
+import { OverlayControllers } from '../../core/overlay-controllers';
 import { AuthService } from '../../core/auth';
 import { SplashScreen } from '../../core/platform/splash-screen';
 import { AuthResult, LoginCredentials } from '../../core/records/auth-result';
@@ -35,7 +35,7 @@ describe('LoginPage', () => {
         provideRouter([]),
         provideTranslateService({ lang: 'en' }),
         { provide: AuthService, useValue: { login } },
-        { provide: AlertController, useValue: alerts },
+        { provide: OverlayControllers, useValue: { alerts: async () => alerts } },
         { provide: SplashScreen, useValue: splash },
         { provide: ApiService, useValue: { loadingState: new BehaviorSubject(false) } },
       ],
