@@ -26,9 +26,8 @@ export const errorInterceptor: HttpInterceptorFn = (request, next) => {
       if (reaction === 'sign-out') {
         // A late 401 of a request made before a sign-out must not sign out the next student.
         if (sessions.current === session) {
-          injector
-            .get(AuthService)
-            .logout(false).catch((error: unknown) => console.error('Local sign-out failed', error));
+          const auth = injector.get(AuthService);
+          auth.logout(false).catch((error: unknown) => console.error('Local sign-out failed', error));
         }
       } else if (reaction !== null) {
         void showAlert(overlays, injector.get(UiService), reaction);
