@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { MessengerService } from '../../core/messenger';
 import { PropertyUpdate } from '../../core/records/property-update';
+import { messageRecord as message } from '../../core/testing/messages';
 import { UiService } from '../../core/ui';
 import { MessagesListComponent } from './messages-list';
 
@@ -18,16 +19,6 @@ class FakeUi {
     return this.streams.get(name)!;
   }
 }
-
-const message = (text: string, extra: Record<string, unknown> = {}) => ({
-  id: text,
-  thread: `thread-${text}`,
-  type: 'in',
-  text,
-  date: '2026-01-08T09:05:00',
-  status: 'seen',
-  ...extra,
-});
 
 describe('MessagesListComponent', () => {
   let ui: FakeUi;
