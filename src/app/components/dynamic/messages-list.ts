@@ -109,6 +109,8 @@ export class MessagesListComponent implements OnInit {
       const records = this.properties();
       const messages = this.messages();
       untracked(() => {
+        // At first the input is what shows until a watched property has a value.
+        if (this.shownInput === null) this.showInput(messages);
         // New records end the earlier watches; each new watch delivers the property's value at once.
         if (records !== this.followed) this.follow(records);
         // A list handed over together with new records wins over the values they just delivered.
