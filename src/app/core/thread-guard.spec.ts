@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { MessengerService } from './messenger';
-import { ThreadGuard } from './thread-guard';
+import { threadGuard } from './thread-guard';
 
-describe('ThreadGuard', () => {
+describe('threadGuard', () => {
   it.each([
     ['allows the route once the thread list is there', () => Promise.resolve([]), true],
     ['refuses it when the list cannot be loaded', () => Promise.reject(new Error('no list')), false],
@@ -11,7 +11,7 @@ describe('ThreadGuard', () => {
     const loadThreads = vi.fn(load);
     TestBed.configureTestingModule({ providers: [{ provide: MessengerService, useValue: { loadThreads } }] });
     const result = TestBed.runInInjectionContext(() =>
-      ThreadGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+      threadGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
     );
     await expect(result).resolves.toBe(allowed);
     expect(loadThreads).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@ import { CanActivateFn } from '@angular/router';
 import { MessengerService } from './messenger';
 
 /** The thread page needs the selected booking's thread list before it looks its thread up. */
-export const ThreadGuard: CanActivateFn = () =>
+export const threadGuard: CanActivateFn = () =>
   inject(MessengerService)
     .loadThreads()
     .then(

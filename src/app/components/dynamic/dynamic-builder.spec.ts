@@ -45,6 +45,10 @@ describe('DynamicBuilderComponent', () => {
 
   const text = (el: Node | null) => (el ? textOf(el) : undefined);
   const all = (el: Element, selector: string) => Array.from(el.querySelectorAll(selector));
+  const emptyWrapper = (el: HTMLElement) => {
+    expect(el.children).toHaveLength(0);
+    expect(text(el)).toBe('');
+  };
 
   it.each<[string, Record<string, unknown>, (el: HTMLElement) => void]>([
     ['container', { cssClass: 'dark with-padding', components: [heading('Inside')] }, (el) => {
@@ -83,8 +87,9 @@ describe('DynamicBuilderComponent', () => {
     ['file-list', { files: [{ path: '/files/7', name: 'plan.pdf', icon: 'document-outline' }] }, (el) => {
       expect(text(el.querySelector('app-file-list ion-list ion-item h3'))).toBe('plan.pdf');
     }],
-    ['events-slider', { title: 'This week', events: [] }, () => undefined],
-    ['activities-slider', { title: 'Activities', activities: [] }, () => undefined],
+    // The sliders are not drawn yet: their wrapper stays empty, their title unshown.
+    ['events-slider', { title: 'This week', events: [{ event: { type: 'class', id: 1 } }] }, emptyWrapper],
+    ['activities-slider', { title: 'Activities', activities: [{ title: 'Kayak' }] }, emptyWrapper],
     ['messages-list', { messages: [{ id: 1, thread: 't', text: 'Hi', status: 'seen' }] }, (el) => {
       expect(all(el, 'app-messages-list ion-list.last-messages ion-item')).toHaveLength(1);
     }],

@@ -17,8 +17,6 @@ export interface FileListEntry {
   /** File name on the device; also the row's label. */
   name: string;
   icon: string | null;
-  /** The server's record as it came, for the developer console. */
-  raw: Record<string, unknown>;
 }
 
 export function toFileListEntries(raw: unknown): FileListEntry[] {
@@ -28,7 +26,6 @@ export function toFileListEntries(raw: unknown): FileListEntry[] {
       path: asText(entry['path']),
       name: asText(entry['name']),
       icon: shownText(entry['icon']),
-      raw: entry,
     }));
 }
 
@@ -38,7 +35,7 @@ export function toFileListEntries(raw: unknown): FileListEntry[] {
   imports: [IonIcon, IonItem, IonLabel, IonList],
   template: `
     <ion-list>
-      @for (file of files(); track file.raw) {
+      @for (file of files(); track $index) {
         <ion-item [button]="true" [detail]="true" detailIcon="download-outline" (click)="open(file)">
           @if (file.icon) {
             <ion-icon slot="start" [name]="file.icon" />
@@ -60,7 +57,6 @@ export class FileListComponent {
   }
 
   open(file: FileListEntry): void {
-    console.log(file.raw);
     if (!file.path) return;
     // Off a device the download refuses at once, and failures are reported centrally.
     this.api.downloadFileAndOpen(file.path, file.name).catch(() => undefined);

@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { MessengerService } from '../../core/messenger';
 import { PropertyUpdate } from '../../core/records/property-update';
+import { messageRecord as message } from '../../core/testing/messages';
 import { UiService } from '../../core/ui';
 import { MessagesListComponent } from './messages-list';
 
@@ -18,16 +19,6 @@ class FakeUi {
     return this.streams.get(name)!;
   }
 }
-
-const message = (text: string, extra: Record<string, unknown> = {}) => ({
-  id: text,
-  thread: `thread-${text}`,
-  type: 'in',
-  text,
-  date: '2026-01-08T09:05:00',
-  status: 'seen',
-  ...extra,
-});
 
 describe('MessagesListComponent', () => {
   let ui: FakeUi;
@@ -46,7 +37,7 @@ describe('MessagesListComponent', () => {
     });
   });
 
-  function render(inputs: { property?: unknown; messages?: unknown }): HTMLElement {
+  function render(inputs: { property?: unknown; properties?: unknown; messages?: unknown }): HTMLElement {
     fixture = TestBed.createComponent(MessagesListComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
@@ -115,6 +106,42 @@ describe('MessagesListComponent', () => {
     const [row] = rows(render({ messages: [message('Tap me')] }));
     row.click();
     expect(messenger.openMessage).toHaveBeenCalledWith(expect.objectContaining({ thread: 'thread-Tap me', text: 'Tap me' }));
+  });
+
+  describe('followed properties', () => {
+    it('shows the last listed value, and a list handed over with them wins until the next value', () => {
+      ui.stream('first').next([message('First')]);
+      ui.stream('second').next([message('Second')]);
+      const el = render({ properties: [{ property: 'first' }, { property: 'second' }] });
+      expect(texts(el)).toEqual(['Second']);
+      expect(ui.setProperties).not.toHaveBeenCalled();
+
+      fixture.componentRef.setInput('properties', [{ property: 'second' }]);
+      fixture.componentRef.setInput('messages', [message('Reply')]);
+      fixture.detectChanges();
+      expect(texts(el)).toEqual(['Reply']);
+
+      ui.stream('first').next([message('Ended')]);
+      fixture.detectChanges();
+      expect(texts(el)).toEqual(['Reply']);
+      expect(ui.stream('first').observed).toBe(false);
+
+      ui.stream('second').next([message('Polled')]);
+      fixture.detectChanges();
+      expect(texts(el)).toEqual(['Polled']);
+    });
+
+    it('keeps the shown rows when the same records stay and no list comes with them', () => {
+      const properties = [{ property: 'south' }];
+      const el = render({ properties, messages: [message('Input')] });
+      ui.stream('south').next([message('South')]);
+      fixture.detectChanges();
+      fixture.componentRef.setInput('properties', properties);
+      fixture.detectChanges();
+      expect(texts(el)).toEqual(['South']);
+      fixture.destroy();
+      expect(ui.stream('south').observed).toBe(false);
+    });
   });
 
   it('stops following the property once removed', () => {

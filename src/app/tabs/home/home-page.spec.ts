@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subject, defer, finalize, of } from 'rxjs';
 
 import { ApiService } from '../../core/api';
+import { AuthService } from '../../core/auth';
 import { MessengerService } from '../../core/messenger';
 import { NavigationService } from '../../core/navigation';
 import { DeviceInfo } from '../../core/platform/device-info';
@@ -11,6 +12,8 @@ import { SplashScreen } from '../../core/platform/splash-screen';
 import { InterfacePage } from '../../core/records/interface-data';
 import { PageDataResult } from '../../core/records/page-data-result';
 import { FakeDeviceInfo, settle } from '../../core/testing/core-fakes';
+import { messageRecord as message } from '../../core/testing/messages';
+import { ThreadStore } from '../../core/thread-store';
 import { UiService } from '../../core/ui';
 import { HomePage } from './home-page';
 
@@ -52,16 +55,6 @@ class FakeUi {
   }
 }
 
-const message = (text: string, extra: Record<string, unknown> = {}) => ({
-  id: text,
-  thread: `thread-${text}`,
-  type: 'in',
-  text,
-  date: '2026-01-08T09:05:00',
-  status: 'seen',
-  ...extra,
-});
-
 describe('HomePage', () => {
   let calls: string[];
   let ui: FakeUi;
@@ -70,7 +63,8 @@ describe('HomePage', () => {
   let push: { hasPermission: ReturnType<typeof vi.fn> };
   let splash: { hide: ReturnType<typeof vi.fn> };
   let settings: { openAppDetails: ReturnType<typeof vi.fn> };
-  let messenger: { sendMessagingToken: ReturnType<typeof vi.fn>; openMessage: ReturnType<typeof vi.fn> };
+  let messenger: { openMessage: ReturnType<typeof vi.fn> };
+  let api: { sendMessagingToken: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<HomePage>;
   let element: HTMLElement;
 
@@ -92,7 +86,8 @@ describe('HomePage', () => {
       }),
     };
     settings = { openAppDetails: vi.fn(() => Promise.resolve()) };
-    messenger = { sendMessagingToken: vi.fn(() => Promise.resolve()), openMessage: vi.fn(() => Promise.resolve()) };
+    messenger = { openMessage: vi.fn(() => Promise.resolve()) };
+    api = { sendMessagingToken: vi.fn(() => Promise.resolve({})) };
     TestBed.configureTestingModule({
       providers: [
         { provide: UiService, useValue: ui },
@@ -101,7 +96,13 @@ describe('HomePage', () => {
         { provide: PushMessaging, useValue: push },
         { provide: SplashScreen, useValue: splash },
         { provide: NativeSettings, useValue: settings },
-        { provide: ApiService, useValue: { loadingState: new BehaviorSubject(false), loadImage: () => of(LOADED_IMAGE) } },
+        {
+          provide: ApiService,
+          useValue: { ...api, loadingState: new BehaviorSubject(false), loadImage: () => of(LOADED_IMAGE) },
+        },
+        // The real push service reports through the API; its thread side stays out of these tests.
+        { provide: ThreadStore, useValue: {} },
+        { provide: AuthService, useValue: {} },
         { provide: NavigationService, useValue: { navigateBackwards: vi.fn() } },
       ],
     });
@@ -321,14 +322,15 @@ describe('HomePage', () => {
 
     it('hides the splash screen and the loader, then asks for push permission', async () => {
       await willEnter();
-      expect(calls).toEqual(['splash.hide', 'hideGlobalLoading', 'hasPermission']);
+      // The granted answer's token report reads the permission once more.
+      expect(calls).toEqual(['splash.hide', 'hideGlobalLoading', 'hasPermission', 'hasPermission']);
     });
 
     it('a refusal shows the notice until a later query finds permission', async () => {
       permission = () => Promise.resolve(false);
       await answer({ title: 'Welcome' });
       await willEnter();
-      expect(messenger.sendMessagingToken).not.toHaveBeenCalled();
+      expect(api.sendMessagingToken).not.toHaveBeenCalled();
       const card = notice()!;
       expect(card.nextElementSibling?.classList).toContain('welcome-card');
       const title = card.querySelector('ion-card-header ion-card-title') as HTMLElement & { color?: string };
@@ -343,7 +345,7 @@ describe('HomePage', () => {
       permission = () => Promise.resolve(true);
       await willEnter();
       expect(notice()).toBeNull();
-      expect(messenger.sendMessagingToken).toHaveBeenCalledExactlyOnceWith(null);
+      expect(api.sendMessagingToken).toHaveBeenCalledExactlyOnceWith(null, true, null);
     });
 
     it('the notice also shows above the student layout', async () => {
@@ -364,29 +366,34 @@ describe('HomePage', () => {
       expect(refresher.complete).toHaveBeenCalled();
       expect(ui.resetPageDataCache).toHaveBeenCalledTimes(1);
       expect(ui.initPage).toHaveBeenCalledTimes(1);
-      expect(push.hasPermission).toHaveBeenCalledTimes(3);
-      expect(messenger.sendMessagingToken.mock.calls).toEqual([[null], [null], [null]]);
+      // Each of the three checks asks, and so does each of its reports.
+      expect(push.hasPermission).toHaveBeenCalledTimes(6);
+      expect(api.sendMessagingToken.mock.calls).toEqual([
+        [null, true, null],
+        [null, true, null],
+        [null, true, null],
+      ]);
       expect(notice()).toBeNull();
     });
 
     it('a failed token report keeps the granted permission', async () => {
-      messenger.sendMessagingToken.mockRejectedValueOnce(new Error('offline'));
+      api.sendMessagingToken.mockRejectedValueOnce(new Error('offline'));
       await willEnter();
-      expect(page().hasPushPermission).toBe(true);
+      expect(page().hasPushPermission()).toBe(true);
       expect(notice()).toBeNull();
     });
 
     it('a failed permission query changes nothing', async () => {
       permission = () => Promise.reject(new Error('no service'));
       await willEnter();
-      expect(page().hasPushPermission).toBeNull();
+      expect(page().hasPushPermission()).toBeNull();
 
       permission = () => Promise.resolve(false);
       await willEnter();
       permission = () => Promise.reject(new Error('no service'));
       await willEnter();
       expect(notice()).not.toBeNull();
-      expect(messenger.sendMessagingToken).not.toHaveBeenCalled();
+      expect(api.sendMessagingToken).not.toHaveBeenCalled();
     });
   });
 
@@ -397,9 +404,9 @@ describe('HomePage', () => {
     await settle();
     await fixture.whenStable();
     expect(calls).toEqual(['splash.hide', 'hideGlobalLoading']);
-    expect(page().hasPushPermission).toBeNull();
+    expect(page().hasPushPermission()).toBeNull();
     expect(notice()).toBeNull();
-    expect(messenger.sendMessagingToken).not.toHaveBeenCalled();
+    expect(api.sendMessagingToken).not.toHaveBeenCalled();
     page().openSettings();
     expect(settings.openAppDetails).not.toHaveBeenCalled();
   });
