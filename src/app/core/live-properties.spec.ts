@@ -38,6 +38,19 @@ describe('live properties', () => {
     expect(seen).toEqual([null, 1, 1, null]);
   });
 
+  it('gives the value as a signal too, null until set and again after sign-out', async () => {
+    const auth = TestBed.inject(AuthService);
+    await auth.setToken('t');
+    const value = ui.property('x');
+    expect(value()).toBeNull();
+    ui.setProperties([{ property: 'x', value: 'one' }]);
+    expect(value()).toBe('one');
+    await auth.logout(false);
+    expect(value()).toBeNull();
+    ui.setProperties([{ property: 'x', value: 2 }]);
+    expect(value()).toBe(2);
+  });
+
   it('pushes at once and polls one full period later, then every period', async () => {
     const seen = values('count');
     ui.setProperties([{ property: 'count', value: 3, refresh_after: 5000 }]);

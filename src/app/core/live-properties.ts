@@ -1,5 +1,8 @@
+import { Injectable, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { ApiService } from './api';
 import { pollingPeriod, toPropertyUpdates } from './records/property-update';
+import { SessionCounter } from './session';
 
 /** Longest delay a browser timer takes; longer ones would fire at once. */
 const MAX_TIMER_PERIOD = 2_147_483_647;
@@ -8,24 +11,33 @@ function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
-/**
- * Named values the server keeps current, with one repeating poll per period.
- * Owned by UiService; `poll` is how a period's names are fetched.
- */
+/** Named values the server keeps current, with one repeating poll per period. */
+@Injectable({ providedIn: 'root' })
 export class LiveProperties {
+  private readonly api = inject(ApiService);
+  private readonly sessions = inject(SessionCounter);
+
+  // Followers get every push, a repeated value too, so the streams are subjects, not signals.
   private readonly streams = new Map<string, BehaviorSubject<unknown>>();
+  // Templates read these; they outlive a sign-out (back to null) so held signals stay live.
+  private readonly values = new Map<string, WritableSignal<unknown>>();
   // Period in ms → names polled in it, in joining order; periods keep their first-use order.
   private readonly watchLists = new Map<number, string[]>();
   private readonly timers = new Map<number, ReturnType<typeof setInterval>>();
 
-  constructor(private readonly poll: (names: string[]) => Promise<void>) {}
-
+  /** The current value first, then every value pushed. */
   observe(name: string): Observable<unknown> {
     return this.stream(name).asObservable();
   }
 
+  /** The current value as a signal; null until set. */
+  value(name: string): Signal<unknown> {
+    return this.valueSignal(name).asReadonly();
+  }
+
   set(list: unknown): void {
     for (const update of toPropertyUpdates(list)) {
+      this.valueSignal(update.property).set(update.value);
       this.stream(update.property).next(update.value);
       if (isTrue(update.destroy)) {
         this.unwatch(update.property);
@@ -36,6 +48,15 @@ export class LiveProperties {
     }
   }
 
+  /** Polls the names once and applies the reply; fails with the request's failure. */
+  async request(names: string[]): Promise<void> {
+    const session = this.sessions.current;
+    const reply = await this.api.requestProperties(names);
+    // A reply for a signed-out student must not bring back values or polls.
+    if (session !== this.sessions.current) return;
+    this.set(reply);
+  }
+
   /** Stops every poll and forgets every value (sign-out). */
   reset(): void {
     for (const timer of this.timers.values()) clearInterval(timer);
@@ -43,6 +64,7 @@ export class LiveProperties {
     this.watchLists.clear();
     for (const stream of this.streams.values()) stream.complete();
     this.streams.clear();
+    for (const value of this.values.values()) value.set(null);
   }
 
   private stream(name: string): BehaviorSubject<unknown> {
@@ -52,6 +74,16 @@ export class LiveProperties {
       this.streams.set(name, stream);
     }
     return stream;
+  }
+
+  private valueSignal(name: string): WritableSignal<unknown> {
+    let value = this.values.get(name);
+    if (!value) {
+      // Every push counts, also one equal to the last.
+      value = signal<unknown>(null, { equal: () => false });
+      this.values.set(name, value);
+    }
+    return value;
   }
 
   private watch(name: string, period: number): void {
@@ -82,6 +114,6 @@ export class LiveProperties {
       this.timers.delete(period);
       return;
     }
-    this.poll([...names]).catch((error: unknown) => console.error('Live-property poll failed', error));
+    this.request([...names]).catch((error: unknown) => console.error('Live-property poll failed', error));
   }
 }

@@ -49,12 +49,12 @@ describe('page-data cache', () => {
   it('marks a first load, stores its reply under the page and booking, and answers once', async () => {
     ui.setCurrentPage('documents');
     const first = load();
-    expect(ui.loadingPage.value).toBe('documents');
+    expect(ui.loadingPage()).toBe('documents');
     expect(ui.isInitializingPage()).toBe(true);
     expect(ui.isInitializingPage('home')).toBe(false);
     backend.expectOne(action('documents', 'init')).flush({ data: { segments: [1] } });
     await settle();
-    expect(ui.loadingPage.value).toBeNull();
+    expect(ui.loadingPage()).toBeNull();
     expect(first.answers).toEqual([{ fromCache: false, data: { segments: [1] } }]);
     expect(first.ended()).toBe(true);
 
@@ -160,7 +160,7 @@ describe('page-data cache', () => {
     await settle();
     expect(failed.answers).toEqual([{ fromCache: false, data: {} }]);
     expect(failed.ended()).toBe(true);
-    expect(ui.loadingPage.value).toBeNull();
+    expect(ui.loadingPage()).toBeNull();
     load('documents');
     backend.expectOne(action('documents', 'init')).flush({});
     await settle();
@@ -173,20 +173,19 @@ describe('page-data cache', () => {
     const entry = load(key);
     expect(entry.answers).toEqual([{ fromCache: false, data: {} }]);
     expect(entry.ended()).toBe(true);
-    expect(ui.loadingPage.value).toBeNull();
+    expect(ui.loadingPage()).toBeNull();
   });
 
   it.each([
-    ['a list', [1, 2]],
-    ['a text', 'oops'],
-    ['null data', { data: null }],
-  ])('reads a reply that is %s as a record', async (_case, reply) => {
+    ['a list', [1, 2], {}],
+    ['a text', 'oops', {}],
+    ['null data', { data: null }, { data: null }],
+  ])('reads a reply that is %s as a record, and caches that record', async (_case, reply, record) => {
     const entry = load('documents');
     backend.expectOne(action('documents', 'init')).flush(reply);
     await settle();
-    expect(entry.answers.length).toBe(1);
-    expect(entry.answers[0].fromCache).toBe(false);
-    expect(Array.isArray(entry.answers[0].data)).toBe(false);
+    expect(entry.answers).toEqual([{ fromCache: false, data: record }]);
+    expect(load('documents').answers).toEqual([{ fromCache: true, data: record }]);
   });
 
   it('does not cache a reply that arrives after a sign-out', async () => {
@@ -201,7 +200,7 @@ describe('page-data cache', () => {
     await settle();
     expect(stale.answers).toEqual([{ fromCache: false, data: {} }]);
     expect(staleRefresh.answers).toEqual([{ fromCache: true, data: { a: 1 } }]);
-    expect(ui.loadingPage.value).toBeNull();
+    expect(ui.loadingPage()).toBeNull();
 
     ui.setData({ pages: PAGES, inquiryId: 42 });
     load('documents');

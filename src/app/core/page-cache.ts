@@ -1,41 +1,38 @@
-import { BehaviorSubject, Observable } from 'rxjs';
-import { InquiryIdValue, InterfacePage } from './records/interface-data';
+import { Injectable, Signal, inject, signal } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiService } from './api';
+import { InterfaceState } from './interface-state';
 import { asRecord, isSet } from './records/is-set';
 import { PageDataResult, emptyPageDataResult } from './records/page-data-result';
 import { pollingPeriod } from './records/property-update';
+import { SessionCounter } from './session';
 
 type PageData = Record<string, unknown>;
 
-/** What the page cache needs from its owner. */
-export interface PageCacheHost {
-  getPage(key: unknown): InterfacePage | undefined;
-  getCurrentPageKey(): string | undefined;
-  getInquiryId(): InquiryIdValue | null;
-  loadPage(page: string, action: 'init' | 'refresh'): Promise<unknown>;
-  /** The sign-out count; a reply that arrives under another count is dropped. */
-  session(): number;
-}
-
-/** Page data per page and booking, with the refresh rule and the first-load mark. Owned by UiService. */
+/** Page data per page and booking, with the refresh rule and the first-load mark. */
+@Injectable({ providedIn: 'root' })
 export class PageCache {
+  private readonly state = inject(InterfaceState);
+  private readonly api = inject(ApiService);
+  private readonly sessions = inject(SessionCounter);
+
+  private readonly loading = signal<string | null>(null);
   /** The page whose first load runs, or null. */
-  readonly loadingPage = new BehaviorSubject<string | null>(null);
+  readonly loadingPage: Signal<string | null> = this.loading.asReadonly();
   private readonly entries = new Map<string, PageData>();
   private readonly loadedAt = new Map<string, number>();
-
-  constructor(private readonly host: PageCacheHost) {}
 
   initPage(pageKey?: string | null, cacheAllowed = true): Observable<PageDataResult> {
     return new Observable<PageDataResult>((subscriber) => {
       const key = this.resolve(pageKey);
-      if (key === undefined || !this.host.getPage(key)) {
+      if (key === undefined || !this.state.getPage(key)) {
         subscriber.next(emptyPageDataResult());
         subscriber.complete();
         return;
       }
       // Fixed now, so a booking switch during the request cannot move the reply to another booking.
       const cacheKey = this.cacheKey(key);
-      const session = this.host.session();
+      const session = this.sessions.current;
       const cached = cacheAllowed ? this.entries.get(cacheKey) : undefined;
 
       if (cached) {
@@ -44,9 +41,9 @@ export class PageCache {
           subscriber.complete();
           return;
         }
-        this.host.loadPage(key, 'refresh').then(
+        this.api.pageAction('GET', key, 'refresh').then(
           (reply) => {
-            if (session === this.host.session()) {
+            if (session === this.sessions.current) {
               const data = asRecord(reply);
               this.merge(cacheKey, data);
               subscriber.next({ fromCache: false, data });
@@ -58,11 +55,11 @@ export class PageCache {
         return;
       }
 
-      this.loadingPage.next(key);
-      this.host.loadPage(key, 'init').then(
+      this.loading.set(key);
+      this.api.pageAction('GET', key, 'init').then(
         (reply) => {
-          this.loadingPage.next(null);
-          if (session !== this.host.session()) {
+          this.loading.set(null);
+          if (session !== this.sessions.current) {
             subscriber.next(emptyPageDataResult());
           } else {
             const data = asRecord(reply);
@@ -73,7 +70,7 @@ export class PageCache {
           subscriber.complete();
         },
         () => {
-          this.loadingPage.next(null);
+          this.loading.set(null);
           subscriber.next(emptyPageDataResult());
           subscriber.complete();
         },
@@ -83,12 +80,12 @@ export class PageCache {
 
   isInitializingPage(pageKey?: string | null): boolean {
     const key = this.resolve(pageKey);
-    return key !== undefined && this.loadingPage.value === key;
+    return key !== undefined && this.loading() === key;
   }
 
   checkPageNeedsRefresh(pageKey?: string | null): boolean {
     const key = this.resolve(pageKey);
-    const page = key === undefined ? undefined : this.host.getPage(key);
+    const page = key === undefined ? undefined : this.state.getPage(key);
     if (key === undefined || !page || !isSet(page.has_refresh)) return false;
     const seconds = pollingPeriod(page.refresh_after);
     const cacheKey = this.cacheKey(key);
@@ -121,12 +118,12 @@ export class PageCache {
   }
 
   private cacheKey(pageKey: string): string {
-    const id = this.host.getInquiryId();
+    const id = this.state.inquiryId();
     return `${pageKey}_${id === null ? '' : String(id)}`;
   }
 
   private resolve(pageKey?: string | null): string | undefined {
-    const key = pageKey === null || pageKey === undefined || pageKey === '' ? this.host.getCurrentPageKey() : pageKey;
+    const key = pageKey === null || pageKey === undefined || pageKey === '' ? this.state.currentPage().key : pageKey;
     return typeof key === 'string' && key !== '' ? key : undefined;
   }
 }

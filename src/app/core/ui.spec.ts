@@ -6,9 +6,17 @@ import { environment } from '../../environments/environment';
 import { API_BASE } from './api';
 import { AuthService } from './auth';
 import { CoreFakes, createCoreFakes, provideCoreTesting, settle } from './testing/core-fakes';
+import { LiveProperties } from './live-properties';
+import { InterfacePage } from './records/interface-data';
 import { UiService, chooseLanguage } from './ui';
 
 const INIT = API_BASE + '/interface/init';
+
+function page(ui: UiService, key: string): InterfacePage {
+  const found = ui.getPage(key);
+  if (!found) throw new Error(`no page ${key}`);
+  return found;
+}
 
 describe('UiService', () => {
   let fakes: CoreFakes;
@@ -72,17 +80,46 @@ describe('UiService', () => {
       const ui = create();
       ui.setData({ pages: [{ key: 'messenger', badge_property: 'unread' }] });
       ui.setProperties([{ property: 'unread', value }]);
-      expect(ui.getPage('messenger')?.badge).toBe(badge);
+      expect(ui.badge(page(ui, 'messenger'))()).toBe(badge);
     });
 
-    it('keeps the badges of a replaced record current', () => {
+    it('gives a page without a badge property its own badge number', () => {
+      const ui = create();
+      ui.setData({ pages: [{ key: 'faq', badge: 4 }, { key: 'about', badge: 'x' }] });
+      expect(ui.badge(page(ui, 'faq'))()).toBe(4);
+      expect(ui.badge(page(ui, 'about'))()).toBe(0);
+    });
+
+    it('keeps the badges of a held record current after a new record, without following per record', () => {
+      const ui = create();
+      const properties = TestBed.inject(LiveProperties);
+      const observe = vi.spyOn(properties, 'observe');
+      const raw = { pages: [{ key: 'messenger', badge_property: 'unread', badge: 0 }] };
+      ui.setData(raw);
+      const held = page(ui, 'messenger');
+      const heldBadge = ui.badge(held);
+      ui.setData(raw);
+      ui.setData(raw);
+      ui.setProperties([{ property: 'unread', value: '2' }]);
+      expect(heldBadge()).toBe(2);
+      expect(ui.badge(page(ui, 'messenger'))()).toBe(2);
+      // The same record gives the same signal, so a template asking again builds nothing new.
+      expect(ui.badge(held)).toBe(heldBadge);
+      // Badges are derived: no stream is followed and no record is written.
+      expect(observe).not.toHaveBeenCalled();
+      expect(held.badge).toBe(0);
+      expect(raw.pages[0]?.badge).toBe(0);
+    });
+
+    it('turns the badge back to 0 at sign-out, and a held badge signal follows the next value', () => {
       const ui = create();
       ui.setData({ pages: [{ key: 'messenger', badge_property: 'unread' }] });
-      const held = ui.getTabPages().concat(ui.getNoneTabPages())[0];
-      ui.setData({ pages: [{ key: 'messenger', badge_property: 'unread' }] });
-      ui.setProperties([{ property: 'unread', value: '2' }]);
-      expect(held.badge).toBe(2);
-      expect(ui.getPage('messenger')?.badge).toBe(2);
+      const badge = ui.badge(page(ui, 'messenger'));
+      ui.setProperties([{ property: 'unread', value: 5 }]);
+      ui.resetInterface();
+      expect(badge()).toBe(0);
+      ui.setProperties([{ property: 'unread', value: 1 }]);
+      expect(badge()).toBe(1);
     });
 
     it.each([
@@ -309,6 +346,51 @@ describe('UiService', () => {
       expect(fakes.loading.dismissed).toBe(1);
       await ui.showGlobalLoading();
       expect(fakes.loading.created.length).toBe(2);
+    });
+
+    it('closes itself after 10 s; it stays current until hidden, and the next one is new', async () => {
+      vi.useFakeTimers();
+      try {
+        // A loader that closes itself at its duration, as the UI kit's does.
+        const closed: number[] = [];
+        fakes.loading.create = (options) => {
+          fakes.loading.created.push(options);
+          let open = true;
+          const index = fakes.loading.created.length;
+          return Promise.resolve({
+            present: () => {
+              fakes.loading.presented++;
+              setTimeout(() => {
+                open = false;
+                closed.push(index);
+              }, options.duration);
+              return Promise.resolve();
+            },
+            dismiss: () => {
+              fakes.loading.dismissed++;
+              const was = open;
+              open = false;
+              return Promise.resolve(was);
+            },
+          });
+        };
+        const ui = create();
+        await ui.showGlobalLoading();
+        expect(fakes.loading.created).toEqual([{ message: 'api.loading', duration: 10000 }]);
+        vi.advanceTimersByTime(9999);
+        expect(closed).toEqual([]);
+        vi.advanceTimersByTime(1);
+        expect(closed).toEqual([1]);
+        // Closed by itself but still current: showing again shows nothing new.
+        await ui.showGlobalLoading();
+        expect(fakes.loading.created.length).toBe(1);
+        await ui.hideGlobalLoading();
+        await ui.showGlobalLoading();
+        expect(fakes.loading.created.length).toBe(2);
+        expect(fakes.loading.presented).toBe(2);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 });

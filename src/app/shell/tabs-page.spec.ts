@@ -4,24 +4,10 @@ import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { Subject } from 'rxjs';
 import { UiService } from '../core/ui';
-import { InterfacePage, fallbackPage } from '../core/records/interface-data';
+import { InterfacePage } from '../core/records/interface-data';
+import { FakeUi } from '../core/testing/fake-ui';
 import { TabsPage } from './tabs-page';
-
-/** Just enough of UiService: the pages and the current page. */
-class FakeUi {
-  pages: InterfacePage[] = [];
-  current: InterfacePage = fallbackPage();
-  readonly badges = new Subject<unknown>();
-  readonly setCurrentPage = vi.fn((key: unknown) => {
-    this.current = this.pages.find((page) => page.key === key) ?? fallbackPage();
-  });
-  getTabPages = () => this.pages.filter((page) => page.tab === true);
-  getCurrentPage = () => this.current;
-  getCurrentPageKey = () => this.current.key;
-  observe = () => this.badges;
-}
 
 /** The current page as each screen saw it when it was created. */
 const pagesAtCreation: (string | undefined)[] = [];
@@ -46,7 +32,7 @@ describe('TabsPage', () => {
   let harness: RouterTestingHarness;
 
   async function open(pages: InterfacePage[]): Promise<void> {
-    ui.pages = pages.map((page) => ({ ...page }));
+    ui.pages.set(pages.map((page) => ({ ...page })));
     harness = await RouterTestingHarness.create('/tab/home');
   }
 
@@ -89,12 +75,16 @@ describe('TabsPage', () => {
     expect(buttons.map((button) => button.id)).toEqual(['tab-button-home', 'tab-button-messenger', 'tab-button-more']);
     expect(buttons.map((button) => button.querySelector('ion-badge')?.textContent ?? null)).toEqual(['2', null, null]);
 
-    ui.pages[2].badge = 3;
-    ui.pages.splice(0, 1);
-    ui.badges.next(3);
+    // A new record (a booking switch) keeps the buttons; the listed badges follow their properties.
+    ui.pages.set([MESSENGER, MORE].map((page) => ({ ...page })));
+    ui.setProperty('unseen', '3 new');
     await harness.fixture.whenStable();
     expect(root().querySelector('#tab-button-messenger ion-badge')?.textContent).toBe('3');
     expect(root().querySelectorAll('ion-tab-button').length).toBe(3);
+
+    ui.setProperty('unseen', 0);
+    await harness.fixture.whenStable();
+    expect(root().querySelector('#tab-button-messenger ion-badge')).toBeNull();
   });
 
   it('makes the page key of each activated route the current page before its screen exists', async () => {

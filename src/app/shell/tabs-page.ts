@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ActivatedRoute,
@@ -14,7 +14,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { merge } from 'rxjs';
 import { UiService } from '../core/ui';
 import { InterfacePage } from '../core/records/interface-data';
 
@@ -30,11 +29,12 @@ const MORE_MARK_DELAY_MS = 50;
   template: `
     <ion-tabs (ionTabsDidChange)="checkMoreTab()">
       <ion-tab-bar slot="bottom">
-        @for (page of tabPages; track $index) {
+        @for (page of tabPages; track page.key) {
           <ion-tab-button [tab]="page.key">
             <ion-icon [name]="page.icon" />
-            @if (page.badge > 0) {
-              <ion-badge>{{ page.badge }}</ion-badge>
+            @let badge = ui.badge(page)();
+            @if (badge > 0) {
+              <ion-badge>{{ badge }}</ion-badge>
             }
             <ion-label>{{ page.title }}</ion-label>
           </ion-tab-button>
@@ -42,23 +42,22 @@ const MORE_MARK_DELAY_MS = 50;
       </ion-tab-bar>
     </ion-tabs>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
-  private readonly ui = inject(UiService);
+  protected readonly ui = inject(UiService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly changes = inject(ChangeDetectorRef);
 
-  /** Read once: a later interface record keeps the buttons, only their badges move. */
-  readonly tabPages: InterfacePage[] = this.ui.getTabPages();
+  /** Read once: a later interface record keeps the buttons; their badges follow their properties. */
+  readonly tabPages: readonly InterfacePage[] = this.ui.tabPages();
 
   private moreMark: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     this.setupInterfacePage();
-    this.followBadges();
     this.destroyRef.onDestroy(() => this.cancelMoreMark());
   }
 
@@ -116,15 +115,5 @@ export class TabsPage {
   private cancelMoreMark(): void {
     if (this.moreMark !== null) clearTimeout(this.moreMark);
     this.moreMark = null;
-  }
-
-  /** Badge values change outside any screen event (polls, pushes); redraw when they do. */
-  private followBadges(): void {
-    const names = this.tabPages
-      .map((page) => page.badge_property)
-      .filter((name): name is string => typeof name === 'string' && name !== '');
-    merge(...names.map((name) => this.ui.observe(name)))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.changes.markForCheck());
   }
 }

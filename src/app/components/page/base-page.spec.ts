@@ -1,4 +1,4 @@
-import { Directive } from '@angular/core';
+import { Directive, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
@@ -18,7 +18,12 @@ const answer = (marker: string, fromCache = false): PageDataResult => ({ fromCac
 
 describe('BasePage', () => {
   let loads: Subject<PageDataResult>[];
-  let ui: { initPage: ReturnType<typeof vi.fn>; resetPageDataCache: ReturnType<typeof vi.fn> };
+  let ui: {
+    initPage: ReturnType<typeof vi.fn>;
+    resetPageDataCache: ReturnType<typeof vi.fn>;
+    isInitializingPage: () => boolean;
+  };
+  const initializing = signal(false);
   let page: RecordingPage;
 
   beforeEach(() => {
@@ -30,7 +35,9 @@ describe('BasePage', () => {
         return load;
       }),
       resetPageDataCache: vi.fn(),
+      isInitializingPage: () => initializing(),
     };
+    initializing.set(false);
     TestBed.configureTestingModule({ providers: [{ provide: UiService, useValue: ui }] });
     page = TestBed.runInInjectionContext(() => new RecordingPage());
   });
@@ -66,5 +73,13 @@ describe('BasePage', () => {
     expect(page.received).toEqual([]);
     loads[1].next(answer('fresh'));
     expect(page.received).toEqual([answer('fresh')]);
+  });
+
+  it('its loading signal follows the loading mark of the current page', () => {
+    expect(page.loading()).toBe(false);
+    initializing.set(true);
+    expect(page.loading()).toBe(true);
+    initializing.set(false);
+    expect(page.loading()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, Signal, computed, inject } from '@angular/core';
 import type { RefresherCustomEvent, ViewDidEnter } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
 import { UiService } from '../../core/ui';
@@ -11,6 +11,9 @@ import { PageDataResult } from '../../core/records/page-data-result';
 @Directive()
 export abstract class BasePage implements ViewDidEnter {
   protected readonly ui = inject(UiService);
+
+  /** True while the page's first load runs; the page frame hides its content meanwhile. */
+  readonly loading: Signal<boolean> = computed(() => this.ui.isInitializingPage());
 
   private pageData: Subscription | null = null;
 

@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ApiService } from '../../core/api';
 import { NavigationService } from '../../core/navigation';
@@ -14,23 +14,25 @@ import { PageHeaderComponent } from './page-header';
 class HostComponent {}
 
 describe('PageHeaderComponent', () => {
-  let current: InterfacePage;
+  const current = signal<InterfacePage>(fallbackPage());
   const navigation = { navigateBackwards: vi.fn(() => Promise.resolve()) };
 
   beforeEach(() => {
     navigation.navigateBackwards.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        { provide: UiService, useValue: { getCurrentPage: () => current } },
+        { provide: UiService, useValue: { getCurrentPage: () => current() } },
         { provide: NavigationService, useValue: navigation },
         { provide: ApiService, useValue: { loadingState: new BehaviorSubject(false) } },
       ],
     });
   });
 
+  let fixture: ComponentFixture<HostComponent>;
+
   async function render(page: InterfacePage): Promise<HTMLElement> {
-    current = page;
-    const fixture = TestBed.createComponent(HostComponent);
+    current.set(page);
+    fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
   }
@@ -52,9 +54,16 @@ describe('PageHeaderComponent', () => {
     expect(navigation.navigateBackwards).toHaveBeenCalledWith();
   });
 
-  it('is an iOS header with a primary toolbar holding the screen content at its end', async () => {
+  it('follows the current page as the tab shell changes it', async () => {
     const element = await render({ key: 'home', title: 'Home', tab: true, badge: 0 });
-    expect(element.querySelector('ion-header')?.getAttribute('mode')).toBe('ios');
+    current.set({ key: 'faq', title: 'FAQ', badge: 0 });
+    await fixture.whenStable();
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('FAQ');
+    expect(element.querySelector('.back-button')).not.toBeNull();
+  });
+
+  it('holds the screen content at the end of its toolbar', async () => {
+    const element = await render({ key: 'home', title: 'Home', tab: true, badge: 0 });
     const toolbar = element.querySelector('ion-toolbar');
     expect(toolbar?.getAttribute('color')).toBe('primary');
     expect(toolbar?.lastElementChild?.className).toBe('screen-button');

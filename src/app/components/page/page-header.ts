@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -28,15 +28,16 @@ import { PageLoadingBarComponent } from './page-loading-bar';
             </ion-button>
           </ion-buttons>
         }
-        <ion-title>{{ ui.getCurrentPage().title }}</ion-title>
+        <ion-title>{{ page().title }}</ion-title>
         <ng-content />
       </ion-toolbar>
       <app-page-loading-bar [loading]="loading()" />
     </ion-header>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PageHeaderComponent {
-  protected readonly ui = inject(UiService);
+  private readonly ui = inject(UiService);
   private readonly navigation = inject(NavigationService);
 
   readonly loading = input(false, { transform: booleanAttribute });
@@ -45,10 +46,9 @@ export class PageHeaderComponent {
     addIcons({ arrowBackOutline });
   }
 
-  /** Read on every view update, so it follows the current page as the tab shell changes it. */
-  hasBackButton(): boolean {
-    return this.ui.getCurrentPage().tab !== true;
-  }
+  /** The current page; UiService holds it as a signal, so this follows the tab shell's changes. */
+  protected readonly page = computed(() => this.ui.getCurrentPage());
+  readonly hasBackButton = computed(() => this.page().tab !== true);
 
   back(): void {
     void this.navigation.navigateBackwards();

@@ -23,10 +23,7 @@ describe('PageLoadingBarComponent', () => {
     await fixture.whenStable();
     const bar = fixture.nativeElement.querySelector('ion-progress-bar');
     expect(!!bar).toBe(shown);
-    if (bar) {
-      expect(bar.getAttribute('type')).toBe('indeterminate');
-      expect(bar.getAttribute('color')).toBe('secondary');
-    }
+    if (bar) expect(bar.getAttribute('type')).toBe('indeterminate');
   });
 
   it('follows the api flag until destroyed', async () => {

@@ -1,7 +1,6 @@
 import {
   AfterContentInit,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -10,6 +9,7 @@ import {
   inject,
   input,
   model,
+  signal,
 } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
@@ -28,7 +28,7 @@ import { asText } from '../../core/records/is-set';
     <ion-item
       [class]="itemClasses()"
       [button]="true"
-      [detail]="!disabled"
+      [detail]="!disabled()"
       [detailIcon]="open() ? 'chevron-up-outline' : 'chevron-down-outline'"
       (click)="toggle()"
     >
@@ -40,7 +40,6 @@ import { asText } from '../../core/records/is-set';
 })
 export class ToggleItemComponent implements AfterContentInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Measure the first paragraph once and hide the arrow when nothing is cut off. */
@@ -49,8 +48,8 @@ export class ToggleItemComponent implements AfterContentInit {
   /** Extra classes for the row, separated by blanks. */
   readonly cssClass = input('', { transform: (value: unknown) => asText(value) });
 
-  /** Hides the arrow. */
-  disabled = false;
+  /** Hides the arrow; set by the row's own measuring. */
+  readonly disabled = signal(false);
 
   protected readonly itemClasses = computed(() => `${this.cssClass()}${this.open() ? ' open' : ''}`.trim());
 
@@ -73,8 +72,7 @@ export class ToggleItemComponent implements AfterContentInit {
     const paragraph = this.host.nativeElement.querySelector('p');
     if (!paragraph) return;
     if (paragraph.clientWidth >= paragraph.scrollWidth) {
-      this.disabled = true;
-      this.changes.markForCheck();
+      this.disabled.set(true);
     }
   }
 }

@@ -15,7 +15,7 @@ export interface Inquiry {
   schoolName: string;
 }
 
-/** A page of the interface. The record is the server's own object, so badges stay live on it. */
+/** A page of the interface; `badge` is the server's own number, a live badge comes from `badge_property`. */
 export interface InterfacePage {
   key?: string;
   title?: string;
@@ -59,10 +59,15 @@ function toId(value: unknown): InquiryIdValue | null {
 }
 
 export function toInterfacePage(raw: Record<string, unknown>): InterfacePage {
-  // Keep the server's own object: the tab bar holds these records and their badges must stay live.
-  const page = raw as InterfacePage;
-  if (typeof page.badge !== 'number') page.badge = 0;
-  return page;
+  const badge = raw['badge'];
+  return { ...raw, badge: typeof badge === 'number' && Number.isFinite(badge) ? badge : 0 };
+}
+
+/** The integer at the start of a badge value ("12 new" gives 12); 0 when there is none. */
+export function badgeCount(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  const match = /^\s*([+-]?\d+)/.exec(text);
+  return match?.[1] ? parseInt(match[1], 10) : 0;
 }
 
 export function toInquiry(raw: Record<string, unknown>): Inquiry | null {

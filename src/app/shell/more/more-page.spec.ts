@@ -1,34 +1,18 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { ApiService } from '../../core/api';
 import { AuthService } from '../../core/auth';
 import { NavigationService } from '../../core/navigation';
 import { UiService } from '../../core/ui';
-import { Inquiry, InterfaceData, InterfacePage } from '../../core/records/interface-data';
+import { Inquiry, InterfacePage } from '../../core/records/interface-data';
 import { settle } from '../../core/testing/core-fakes';
+import { FakeUi } from '../../core/testing/fake-ui';
 import { MorePage } from './more-page';
 
 const TEXTS: Record<string, string> = { 'global.logout': 'Sign out', 'global.booking': 'Booking' };
 const NORTH: Inquiry = { id: 1, from: '2026-01-08', until: '2026-03-29', schoolName: 'North' };
+const MORE: InterfacePage = { key: 'more', title: 'More', tab: true, badge: 0 };
 const SOUTH: Inquiry = { id: 2, from: '2026-04-06', until: '2026-04-24', schoolName: 'South' };
-
-class FakeUi {
-  pages: InterfacePage[] = [];
-  inquiries: Inquiry[] = [];
-  inquiryId: number | string | null = 1;
-  initializing = false;
-  readonly interfaceChanged = new Subject<InterfaceData>();
-  readonly properties = new Subject<unknown>();
-  readonly setInquiryId = vi.fn((_id: number | string) => Promise.resolve(true));
-  getNoneTabPages = () => this.pages.filter((page) => page.tab !== true);
-  getInquiries = () => this.inquiries;
-  getInquiryId = () => this.inquiryId;
-  getTranslation = (key: string) => TEXTS[key] ?? key;
-  isInitializingPage = () => this.initializing;
-  getCurrentPage = (): InterfacePage => ({ key: 'more', title: 'More', tab: true, badge: 0 });
-  getLanguage = () => 'en';
-  observe = () => this.properties;
-}
 
 type SelectElement = HTMLElement & { value?: unknown };
 
@@ -41,6 +25,10 @@ describe('MorePage', () => {
 
   beforeEach(() => {
     ui = new FakeUi();
+    Object.assign(ui.texts, TEXTS);
+    ui.pages.set([MORE]);
+    ui.setCurrentPage('more');
+    ui.selected.set(1);
     auth.logout.mockClear();
     navigation.navigateForward.mockClear();
     TestBed.configureTestingModule({
@@ -68,11 +56,12 @@ describe('MorePage', () => {
   const select = () => fixture.nativeElement.querySelector('ion-select') as SelectElement;
 
   it('lists the pages without a tab button in server order with their badges, then the sign-out', async () => {
-    ui.pages = [
+    ui.pages.set([
+      MORE,
       { key: 'home', title: 'Home', tab: true, badge: 0 },
       { key: 'faq', title: 'FAQ', icon: 'help-circle-outline', tab: false, badge: 2 },
       { key: 'about', title: 'About', icon: 'information-circle-outline', badge: 0 },
-    ];
+    ]);
     const element = await open();
     expect(rows(element)).toEqual([
       { icon: 'help-circle-outline', title: 'FAQ', badge: '2' },
@@ -92,34 +81,36 @@ describe('MorePage', () => {
   });
 
   it('follows the interface record and badge changes made outside the screen', async () => {
-    ui.pages = [{ key: 'faq', title: 'FAQ', badge: 0, badge_property: 'faq_new' }];
+    ui.pages.set([MORE, { key: 'faq', title: 'FAQ', badge: 0, badge_property: 'faq_new' }]);
     const element = await open();
-    ui.pages[0].badge = 4;
-    ui.properties.next(4);
+    ui.setProperty('faq_new', 4);
     await fixture.whenStable();
     expect(rows(element)).toEqual([{ icon: null, title: 'FAQ', badge: '4' }]);
 
-    ui.pages = [{ key: 'documents', title: 'Documents', badge: 0 }];
-    ui.interfaceChanged.next({} as InterfaceData);
+    ui.pages.set([MORE, { key: 'documents', title: 'Documents', badge: 0 }]);
     await fixture.whenStable();
     expect(rows(element).map((row) => row.title)).toEqual(['Documents']);
   });
 
-  it('hides its content while the page is first loading', async () => {
-    ui.initializing = true;
+  it('hides its content while the page is first loading, and shows it when the load ends', async () => {
+    ui.loading.set('more');
     const element = await open();
-    expect((element.querySelector('ion-content') as HTMLElement).style.display).toBe('none');
+    const content = () => (element.querySelector('ion-content') as HTMLElement).style.display;
+    expect(content()).toBe('none');
+    ui.loading.set(null);
+    await fixture.whenStable();
+    expect(content()).toBe('');
   });
 
   it.each([[[]], [[NORTH]]])('with %j bookings there is no booking section', async (inquiries) => {
-    ui.inquiries = inquiries;
+    ui.inquiries.set(inquiries);
     const element = await open();
     expect(element.querySelector('ion-select')).toBeNull();
     expect(element.querySelector('ion-list-header')).toBeNull();
   });
 
   describe('with two bookings', () => {
-    beforeEach(() => (ui.inquiries = [NORTH, SOUTH]));
+    beforeEach(() => ui.inquiries.set([NORTH, SOUTH]));
 
     it('offers each booking with its dates and school, the selected one chosen', async () => {
       const element = await open();
@@ -142,21 +133,26 @@ describe('MorePage', () => {
 
     it('shows a switch made elsewhere (a push message)', async () => {
       await open();
-      ui.inquiryId = 2;
-      ui.interfaceChanged.next({} as InterfaceData);
+      ui.selected.set(2);
       await fixture.whenStable();
       expect(select().value).toBe(2);
     });
 
-    it('after a failed switch shows the booking that is selected', async () => {
+    it.each([
+      // The id stays stored with the old pages, as UiService keeps it.
+      ['a failed reload', () => Promise.reject(new Error('offline')), 2],
+      // The new record names the booking the server chose.
+      ['a record that keeps the old booking', () => Promise.resolve(ui.selected.set(1)), 1],
+    ])('after a switch with %s shows the booking that is selected', async (_case, reload, shown) => {
       await open();
-      ui.setInquiryId.mockRejectedValueOnce(new Error('offline'));
+      ui.reload = reload;
       // The student picks the other booking; the select shows the choice on its own.
       select().value = 2;
       await fixture.componentInstance.changeInquiry(2);
       await settle();
       await fixture.whenStable();
-      expect(select().value).toBe(1);
+      expect(ui.getInquiryId()).toBe(shown);
+      expect(select().value).toBe(shown);
     });
   });
 });

@@ -1,5 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +10,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { powerOutline } from 'ionicons/icons';
-import { merge, of, startWith, switchMap } from 'rxjs';
 import { DateFormatPipe } from '../../components/page/date-format';
 import { PageHeaderComponent } from '../../components/page/page-header';
 import { AuthService } from '../../core/auth';
@@ -36,30 +34,16 @@ import { InterfacePage } from '../../core/records/interface-data';
     IonSelectOption,
   ],
   templateUrl: './more-page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MorePage {
   protected readonly ui = inject(UiService);
   private readonly auth = inject(AuthService);
   private readonly navigation = inject(NavigationService);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly select = viewChild(IonSelect, { read: ElementRef<HTMLIonSelectElement> });
-
-  /** The selected booking as `UiService` holds it, also after a switch made elsewhere (a push). */
-  readonly inquiryId = signal(this.ui.getInquiryId());
 
   constructor() {
     addIcons({ powerOutline });
-    // Rows, badges and bookings change outside any event of this screen: redraw when they do.
-    this.ui.interfaceChanged
-      .pipe(
-        startWith(null),
-        switchMap(() => merge(of(null), ...this.badgeNames().map((name) => this.ui.observe(name)))),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.inquiryId.set(this.ui.getInquiryId());
-        this.changes.markForCheck();
-      });
   }
 
   openPage(page: InterfacePage): void {
@@ -80,18 +64,13 @@ export class MorePage {
     this.showSelectedInquiry();
   }
 
-  /** The select keeps the student's choice on its own; bring it back to what is selected now. */
+  /**
+   * The select keeps the student's choice on its own, and its binding does not write a value
+   * that did not change: bring it back to what is selected now.
+   */
   private showSelectedInquiry(): void {
     const id = this.ui.getInquiryId();
-    this.inquiryId.set(id);
     const select = this.select()?.nativeElement;
     if (select && select.value !== id) select.value = id;
-  }
-
-  private badgeNames(): string[] {
-    return this.ui
-      .getNoneTabPages()
-      .map((page) => page.badge_property)
-      .filter((name): name is string => typeof name === 'string' && name !== '');
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiService } from '../../core/api';
+import { OverlayControllers } from '../../core/overlay-controllers';
 import { UiService } from '../../core/ui';
 import { NavigationService } from '../../core/navigation';
 import { settle } from '../../core/testing/core-fakes';
@@ -9,6 +9,9 @@ import { SettingsPage } from './settings-page';
 describe('SettingsPage', () => {
   let pageAction: ReturnType<typeof vi.fn>;
   let toasts: { create: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> };
+  let log: ReturnType<typeof vi.spyOn>;
+
+  afterEach(() => vi.restoreAllMocks());
 
   function create(reply: () => Promise<unknown>): SettingsPage {
     pageAction = vi.fn(reply);
@@ -17,12 +20,12 @@ describe('SettingsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: { pageAction } },
-        { provide: ToastController, useValue: toasts },
+        { provide: OverlayControllers, useValue: { toasts: () => Promise.resolve(toasts) } },
         { provide: UiService, useValue: {} },
         { provide: NavigationService, useValue: {} },
       ],
     });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = vi.spyOn(console, 'log');
     return TestBed.runInInjectionContext(() => new SettingsPage());
   }
 
@@ -37,6 +40,7 @@ describe('SettingsPage', () => {
     expect(pageAction).toHaveBeenCalledExactlyOnceWith('GET', 'settings', 'resetIntro');
     expect(toasts.create).toHaveBeenCalledExactlyOnceWith({ position: 'top', duration: 1500, icon, message });
     expect(toasts.present).toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('a failed request shows no toast (the central alert has spoken)', async () => {

@@ -4,10 +4,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BasePage } from '../../components/page/base-page';
 import { PageHeaderComponent } from '../../components/page/page-header';
 import { ApiService } from '../../core/api';
+import { OverlayControllers } from '../../core/overlay-controllers';
 import { asOptionalText, asRecord } from '../../core/records/is-set';
 
 const TOAST_MS = 1500;
@@ -21,7 +21,7 @@ const TOAST_MS = 1500;
 })
 export class SettingsPage extends BasePage {
   private readonly api = inject(ApiService);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(OverlayControllers);
 
   async resetIntro(): Promise<void> {
     let reply: unknown;
@@ -31,13 +31,13 @@ export class SettingsPage extends BasePage {
     } catch {
       return; // the HTTP layer has shown its alert
     }
-    console.log('Intro reset', reply);
     const answer = asRecord(reply);
     await this.notify(answer['success'] === true ? 'checkmark-outline' : 'close-outline', asOptionalText(answer['message']) ?? '');
   }
 
   async notify(icon: string, message: string): Promise<void> {
-    const toast = await this.toasts.create({ position: 'top', duration: TOAST_MS, icon, message });
+    const toasts = await this.overlays.toasts();
+    const toast = await toasts.create({ position: 'top', duration: TOAST_MS, icon, message });
     await toast.present();
   }
 }

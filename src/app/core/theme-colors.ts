@@ -1,0 +1,24 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { StatusBar } from './platform/status-bar';
+import { asRecord } from './records/is-set';
+
+const STATUS_BAR_COLOR = '--ion-color-primary-shade';
+
+/** The server's theme colours on the document root; the primary shade also colours the status bar. */
+@Injectable({ providedIn: 'root' })
+export class ThemeColors {
+  private readonly statusBar = inject(StatusBar);
+  private readonly document = inject(DOCUMENT);
+
+  setColors(map: unknown): void {
+    for (const [name, value] of Object.entries(asRecord(map))) {
+      if (typeof value !== 'string') continue;
+      if (name === STATUS_BAR_COLOR) {
+        this.statusBar
+          .setBackgroundColor(value)
+          .catch((error: unknown) => console.error('Could not colour the status bar', error));
+      }
+      this.document.documentElement.style.setProperty(name, value);
+    }
+  }
+}
