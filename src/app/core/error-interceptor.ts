@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
-import { Injector, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { catchError, throwError } from 'rxjs';
 import { AuthService } from './auth';
 import { OverlayControllers } from './overlay-controllers';
@@ -13,10 +13,8 @@ type AlertKind = 'file' | 'online' | 'error';
 
 /** Reacts centrally to failed requests; the failure always goes on to the caller. */
 export const errorInterceptor: HttpInterceptorFn = (request, next) => {
-  // AuthService and UiService are looked up only when a failure needs them: while UiService (or
-  // the translation service it uses) is being created, it loads the app's texts through this
-  // very client, and injecting them here at that moment would be a circular dependency.
-  const injector = inject(Injector);
+  const auth = inject(AuthService);
+  const ui = inject(UiService);
   const overlays = inject(OverlayControllers);
   const sessions = inject(SessionCounter);
   const session = sessions.current;
@@ -26,11 +24,10 @@ export const errorInterceptor: HttpInterceptorFn = (request, next) => {
       if (reaction === 'sign-out') {
         // A late 401 of a request made before a sign-out must not sign out the next student.
         if (sessions.current === session) {
-          const auth = injector.get(AuthService);
           auth.logout(false).catch((error: unknown) => console.error('Local sign-out failed', error));
         }
       } else if (reaction !== null) {
-        void showAlert(overlays, injector.get(UiService), reaction);
+        void showAlert(overlays, ui, reaction);
       }
       return throwError(() => failure);
     }),

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Injectable, Provider, inject } from '@angular/core';
+import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../../environments/environment';
 import { DeviceInfo } from './platform/device-info';
 import { TranslationTree } from './records/interface-data';
@@ -26,6 +27,18 @@ function mergeTrees(target: TranslationTree, source: TranslationTree): Translati
     merged[key] = isRecord(old) && isRecord(value) ? mergeTrees(old, value) : value;
   }
   return merged;
+}
+
+/**
+ * The translation service with the app's own files. They are app files, not API requests, so
+ * they skip the API interceptors: the services those need are the ones being created when the
+ * first file loads.
+ */
+export function provideAppTranslations(): Provider[] {
+  return provideTranslateService({
+    fallbackLang: environment.defaultLanguage,
+    loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', useHttpBackend: true }),
+  });
 }
 
 /** The interface language for a device language tag ("de-CH" → "de" when the app has it). */

@@ -25,8 +25,6 @@ export class ThreadStore {
 
   /** Thread lists by booking id; no booking selected is the key null. A stored list is replaced whole. */
   private readonly lists = signal(new Map<InquiryIdValue | null, Thread[]>());
-  // The selected booking is no signal yet: an interface change (a booking switch reloads it) re-reads it.
-  private readonly interfaceVersion = signal(0);
 
   /** The selected booking's thread list; empty when none is stored. */
   readonly threads: Signal<Thread[]> = computed(() => this.lists().get(this.bookingId()) ?? []);
@@ -34,7 +32,6 @@ export class ThreadStore {
   constructor() {
     // Independent of the push side: the browser and the phone both must forget a signed-out student's threads.
     this.auth.authenticationState.pipe(filter((signedIn) => !signedIn)).subscribe(() => this.lists.set(new Map()));
-    this.ui.interfaceChanged.subscribe(() => this.interfaceVersion.update((n) => n + 1));
   }
 
   setThreads(list: Thread[]): void {
@@ -100,8 +97,7 @@ export class ThreadStore {
 
   /** The selected booking, read in this one place. */
   private bookingId(): InquiryIdValue | null {
-    this.interfaceVersion();
-    return this.ui.getInquiryId();
+    return this.ui.inquiryId();
   }
 
   private store(inquiryId: InquiryIdValue | null, list: Thread[]): void {
