@@ -1,4 +1,9 @@
 import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
+import type { InquiryRecord, InterfaceRecord } from '../server/src/interface';
+import type { LoggedRequest, Session } from '../server/src/state';
+
+// The sample server's own record types: a test reads the replies and logs as the server declares them.
+export type { InquiryRecord, InterfaceRecord, LoggedRequest, Session };
 
 export const API = '/api/1.0/qm/student-app';
 
@@ -12,23 +17,6 @@ export const STUDENTS = {
 
 export type Student = keyof typeof STUDENTS;
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string>;
-  body: unknown;
-  status?: number;
-  receivedAt: string;
-}
-
-export interface ServerSession {
-  username: string;
-  token: string;
-  createdAt: string;
-  lastTokenReport: { token: string | null; has_permission: boolean; apns_token: string | null } | null;
-}
-
 /** What the sample server received since the last reset. */
 export async function serverRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
   const reply = await request.get('/__test/requests');
@@ -40,9 +28,9 @@ export async function requestsTo(request: APIRequestContext, path: string): Prom
   return (await serverRequests(request)).filter((r) => r.path === path);
 }
 
-export async function serverSessions(request: APIRequestContext): Promise<ServerSession[]> {
+export async function serverSessions(request: APIRequestContext): Promise<Session[]> {
   const reply = await request.get('/__test/sessions');
-  return (await reply.json()) as ServerSession[];
+  return (await reply.json()) as Session[];
 }
 
 /** The token of the student's newest session on the server. */
@@ -80,20 +68,6 @@ export function collectReplies<T = unknown>(page: Page, path: string): T[] {
     );
   });
   return replies;
-}
-
-export interface InquiryRecord {
-  id: number;
-  from: string;
-  until: string;
-  schoolName: string;
-}
-
-export interface InterfaceReply {
-  inquiryId: number;
-  inquiries: InquiryRecord[];
-  pages: { key: string; title: string; icon: string; tab: boolean; badge_property: string | null }[];
-  colors: Record<string, string>;
 }
 
 /** "2026-12-12" as the app's medium date in English: "Dec 12, 2026". */

@@ -1,4 +1,6 @@
 import { Locator } from '@playwright/test';
+import type { MessageRecord } from '../server/src/messages';
+import type { Block } from '../server/src/pages/home';
 import {
   collectReplies,
   expect,
@@ -9,19 +11,7 @@ import {
   test,
 } from './fixtures';
 
-interface Block {
-  name: string;
-  data?: Record<string, unknown>;
-}
-
-interface MessageRecord {
-  thread: string;
-  text: string;
-  date: string;
-  status: string;
-  attachments: { icon: string }[];
-}
-
+// The server types the page data loosely; what these tests read of it.
 interface HomeReply {
   data: {
     student?: { name: string; image: string };
@@ -38,7 +28,7 @@ const SVG_IMAGE = /^data:image\/svg\+xml;base64,/;
 function allBlocks(list: unknown): Block[] {
   if (!Array.isArray(list)) return [];
   return (list as Block[]).flatMap((block) => {
-    const d = block.data ?? {};
+    const d = block.data;
     const nested =
       block.name === 'container' || block.name === 'swiper'
         ? d['components']
@@ -179,7 +169,7 @@ test.describe("anna's student layout", () => {
         const reply = await route.fetch();
         const body = (await reply.json()) as HomeReply;
         for (const block of body.data.components ?? []) {
-          if (block.name === 'due-payment') block.data!['payment_link'] = 'javascript:window.sampleServerInjected="link"';
+          if (block.name === 'due-payment') block.data['payment_link'] = 'javascript:window.sampleServerInjected="link"';
         }
         await route.fulfill({ response: reply, json: body });
       },
@@ -208,17 +198,19 @@ test.describe("anna's student layout", () => {
     const homes = collectReplies<HomeReply>(page, pageActionPath('home', 'init'));
     await signInToHome(page, 'anna');
     const block = homes[0]!.data.components!.find((b) => b.name === 'messages-list')!;
-    const messages = block.data!['messages'] as MessageRecord[];
+    const messages = block.data['messages'] as MessageRecord[];
     const rows = page.locator('app-tab-home app-messages-list ion-item');
     await expect(rows.locator('p')).toHaveText(messages.map((m) => m.text));
     expect(await normalisedTexts(rows.locator('h3'))).toEqual(messages.map((m) => messageHeading(m.date)));
 
     const fixed: MessageRecord = {
+      id: 9001,
       thread: 'mara-4101',
+      type: 'in',
       text: 'Fixed by the test',
       date: '2026-01-08T09:05:00',
       status: 'seen',
-      attachments: [{ icon: 'document-attach-outline' }],
+      attachments: [{ icon: 'document-attach-outline', url: '/file/course-plan.pdf', file_name: 'course-plan.pdf' }],
     };
     await setProperty(request, 'home_messages', [fixed]);
     await expect(rows.locator('p')).toHaveText(['Fixed by the test']);

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import {
-  InterfaceReply,
+  InterfaceRecord,
   apiUrl,
   bookingText,
   collectReplies,
@@ -25,7 +25,7 @@ function toolbarBackground(page: Page, screen: string): Promise<string> {
 
 test.describe('colours from the reply side channel', () => {
   test("switching to the other booking applies that campus's colours to the whole interface", async ({ page }) => {
-    const interfaces = collectReplies<InterfaceReply>(page, '/interface/init');
+    const interfaces = collectReplies<InterfaceRecord>(page, '/interface/init');
     await signInToHome(page, 'anna');
     expect(await rootColor(page, '--ion-color-primary')).toBe('#3C86CB');
     expect(await toolbarBackground(page, 'app-tab-home')).toBe('rgb(60, 134, 203)');

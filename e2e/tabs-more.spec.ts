@@ -1,5 +1,5 @@
 import {
-  InterfaceReply,
+  InterfaceRecord,
   bookingText,
   collectReplies,
   expect,
@@ -14,7 +14,7 @@ import {
 
 test.describe('tab bar', () => {
   test("shows the server's tab pages with their titles and icons", async ({ page }) => {
-    const interfaces = collectReplies<InterfaceReply>(page, '/interface/init');
+    const interfaces = collectReplies<InterfaceRecord>(page, '/interface/init');
     await signInToHome(page, 'anna');
     const tabs = interfaces[0]!.pages.filter((p) => p.tab === true);
     expect(tabs.map((p) => p.key)).toEqual(['home', 'more']);
@@ -49,7 +49,7 @@ test.describe('tab bar', () => {
 
 test.describe('more tab', () => {
   test('lists the pages without a tab button, the sign-out row and, for two bookings, the booking select', async ({ page }) => {
-    const interfaces = collectReplies<InterfaceReply>(page, '/interface/init');
+    const interfaces = collectReplies<InterfaceRecord>(page, '/interface/init');
     await signInToHome(page, 'anna');
     await page.locator('#tab-button-more').click();
 
@@ -70,7 +70,7 @@ test.describe('more tab', () => {
     page,
     request,
   }) => {
-    const interfaces = collectReplies<InterfaceReply>(page, '/interface/init');
+    const interfaces = collectReplies<InterfaceRecord>(page, '/interface/init');
     await signInToHome(page, 'anna');
     await page.locator('#tab-button-more').click();
     const [current, other] = interfaces[0]!.inquiries;

@@ -22,8 +22,9 @@ test.describe('device headers', () => {
       for (const r of log) {
         expect(r.headers, r.path).toMatchObject({ 'x-app-id': 'fake-uuid-0001', 'x-app-os': phone.os, 'x-app-os-version': phone.osVersion });
         const deviceHeader = r.headers['x-app-device'];
-        expect(deviceHeader, r.path).toBeDefined();
-        const device = JSON.parse(deviceHeader!) as Record<string, unknown>;
+        // Sent once per request: a repeated header would reach the server as a list.
+        if (typeof deviceHeader !== 'string') throw new Error(`${r.path}: X-App-Device is ${JSON.stringify(deviceHeader)}`);
+        const device = JSON.parse(deviceHeader) as Record<string, unknown>;
         expect(Object.keys(device), r.path).toEqual(DEVICE_KEYS);
         expect(device).toEqual({
           model: 'Test Phone',

@@ -1,4 +1,4 @@
-import { expect, requestsTo, sessionToken, signInToHome, signOut, test } from '../fixtures';
+import { apiUrl, expect, requestsTo, sessionToken, signInToHome, signOut, test } from '../fixtures';
 import { phoneLog, usePhone } from './fake-phone';
 
 test.describe('file downloads', () => {
@@ -17,9 +17,21 @@ test.describe('file downloads', () => {
     const [download] = await requestsTo(request, '/file/course-plan.pdf');
     expect(download?.headers['x-tavrin-token']).toBe(await sessionToken(request, 'anna'));
 
+    // The second download brings other bytes: the app must fetch again, write them under the same
+    // name and open that file, not the first copy.
+    const secondCopy = '%PDF-1.4 second copy';
+    await page.route(apiUrl('/file/course-plan.pdf'), async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: secondCopy });
+    });
     await row.click();
     await expect.poll(async () => (await phoneLog(page)).opened).toHaveLength(2);
-    expect((await phoneLog(page)).files.map((f) => f.name)).toEqual(['course-plan.pdf']);
+    const log = await phoneLog(page);
+    expect(log.opened[1]).toEqual({ uri: 'file:///cache/downloads/course-plan.pdf', mimeType: 'application/pdf' });
+    expect(log.files).toEqual([
+      { name: 'course-plan.pdf', uri: 'file:///cache/downloads/course-plan.pdf', mimeType: 'application/pdf', size: secondCopy.length, text: secondCopy },
+    ]);
+    expect(await requestsTo(request, '/file/course-plan.pdf')).toHaveLength(2);
   });
 
   test('signing out empties the downloads', async ({ page }) => {

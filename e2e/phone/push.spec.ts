@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import {
   API,
+  InterfaceRecord,
   LoggedRequest,
   expect,
   fillCredentials,
@@ -125,8 +126,16 @@ test.describe('notifications', () => {
       (url) => url.pathname === `${API}/interface/init`,
       async (route) => {
         const reply = await route.fetch();
-        const body = (await reply.json()) as { pages: Record<string, unknown>[] };
-        body.pages.push({ key: 'messenger', title: 'Messages', icon: 'chatbubbles-outline', tab: false, badge_property: null });
+        const body = (await reply.json()) as InterfaceRecord;
+        body.pages.push({
+          key: 'messenger',
+          title: 'Messages',
+          icon: 'chatbubbles-outline',
+          tab: false,
+          badge_property: null,
+          has_refresh: false,
+          refresh_after: null,
+        });
         await route.fulfill({ response: reply, json: body });
       },
     );

@@ -1,9 +1,12 @@
+// A named import, so that the build takes only the version from package.json, not the whole file.
+import { version } from '../../package.json';
+
 declare const STUDENT_APP_API: string | undefined;
 
 /** Build settings, fixed when the app is built. */
 export const environment = {
   production: true,
-  version: '2.2.0',
+  version,
   versionStore: '1.1.0',
   /**
    * The school server's origin (scheme and host, no path, no trailing slash).
@@ -13,5 +16,3 @@ export const environment = {
   languages: ['en'],
   defaultLanguage: 'en',
 } as const;
-
-export type Environment = typeof environment;

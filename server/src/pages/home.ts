@@ -7,7 +7,7 @@ import { interfacePages } from '../interface';
 import { HOME_MESSAGES, homeMessages, polledProperty, watchedProperty } from '../live';
 import { anchorDay, type StudentContext } from '../student-context';
 
-interface Block {
+export interface Block {
   name: string;
   data: Record<string, unknown>;
 }

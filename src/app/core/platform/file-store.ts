@@ -15,8 +15,6 @@ export abstract class FileStore {
   abstract stat(uri: string): Promise<SavedFile>;
   /** Removes every file the app wrote into its cache directory. */
   abstract clearCache(): Promise<void>;
-  /** Resolves a local file address (camera output) to its name, type and bytes. */
-  abstract readLocalFile(uri: string): Promise<{ name: string; mimeType: string; data: Blob }>;
 }
 
 export abstract class FileOpener {

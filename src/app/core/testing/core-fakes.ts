@@ -85,9 +85,6 @@ export class FakeFileStore extends FileStore {
     this.cleared++;
     return this.failClear ? Promise.reject(new Error('busy')) : Promise.resolve();
   }
-  readLocalFile(): Promise<{ name: string; mimeType: string; data: Blob }> {
-    return Promise.reject(new Error('not used'));
-  }
 }
 
 export class FakeFileOpener extends FileOpener {

@@ -80,10 +80,6 @@ export class BrowserFileStore extends FileStore {
   }
 
   async clearCache(): Promise<void> {}
-
-  readLocalFile(): Promise<{ name: string; mimeType: string; data: Blob }> {
-    return Promise.reject(new Error('no file system'));
-  }
 }
 
 @Injectable()

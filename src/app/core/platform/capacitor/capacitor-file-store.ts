@@ -14,11 +14,6 @@ function toBase64(data: Blob): Promise<string> {
   });
 }
 
-function fromBase64(base64: string, type: string): Blob {
-  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-  return new Blob([bytes], { type });
-}
-
 @Injectable()
 export class CapacitorFileStore extends FileStore {
   // The file system reports no content type; remember the one each file was written with.
@@ -45,13 +40,5 @@ export class CapacitorFileStore extends FileStore {
   async clearCache(): Promise<void> {
     this.types.clear();
     await Filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).catch(() => undefined);
-  }
-
-  async readLocalFile(uri: string): Promise<{ name: string; mimeType: string; data: Blob }> {
-    const file = await Filesystem.readFile({ path: uri });
-    const name = uri.split('/').pop() || 'picture.jpg';
-    const mimeType = 'image/jpeg';
-    const data = typeof file.data === 'string' ? fromBase64(file.data, mimeType) : file.data;
-    return { name, mimeType, data };
   }
 }

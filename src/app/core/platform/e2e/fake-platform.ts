@@ -151,9 +151,6 @@ export class FakeFileStore extends FileStore {
     log.files = [];
     log.cacheCleared++;
   }
-  async readLocalFile(uri: string): Promise<{ name: string; mimeType: string; data: Blob }> {
-    return { name: uri.split('/').pop() ?? 'picture.jpg', mimeType: 'image/jpeg', data: new Blob([], { type: 'image/jpeg' }) };
-  }
 }
 
 @Injectable()
