@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -28,7 +29,7 @@ const properties = [{ property: 'messenger_unseen', value: 3 }];
 function setUp(options: { ios?: boolean; granted?: boolean; pages?: InterfacePage[] } = {}) {
   const log: string[] = [];
   let pages = options.pages ?? [home, faq];
-  let inquiryId: number | string | null = 1;
+  const inquiryId = signal<number | string | null>(1);
   let session = 0;
   const authenticationState = new BehaviorSubject<boolean>(true);
   const interfaceChanged = new Subject<InterfaceData>();
@@ -39,10 +40,11 @@ function setUp(options: { ios?: boolean; granted?: boolean; pages?: InterfacePag
     getTabPages: () => pages.filter((p) => p.tab === true),
     getNoneTabPages: () => pages.filter((p) => p.tab !== true),
     getPage: (key: unknown) => pages.find((p) => p.key === key),
-    getInquiryId: () => inquiryId,
+    inquiryId,
+    getInquiryId: () => inquiryId(),
     setInquiryId: vi.fn(async (id: number | string) => {
       log.push(`setInquiryId:${id}`);
-      inquiryId = id;
+      inquiryId.set(id);
       return true;
     }),
     setProperties: vi.fn(() => log.push('setProperties')),
@@ -112,9 +114,9 @@ function setUp(options: { ios?: boolean; granted?: boolean; pages?: InterfacePag
     threadsPage,
     setPages: (list: InterfacePage[]) => {
       pages = list;
-      interfaceChanged.next({ intro: [], inquiryId, inquiries: [], pages: list, properties: [] });
+      interfaceChanged.next({ intro: [], inquiryId: inquiryId(), inquiries: [], pages: list, properties: [] });
     },
-    selectInquiry: (id: number | string | null) => (inquiryId = id),
+    selectInquiry: (id: number | string | null) => inquiryId.set(id),
     signOut: () => {
       session++;
       authenticationState.next(false);

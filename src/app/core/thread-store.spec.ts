@@ -1,5 +1,6 @@
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { AuthService } from './auth';
 import { NavigationService } from './navigation';
 import { InquiryIdValue } from './records/interface-data';
@@ -10,18 +11,16 @@ import { UiService } from './ui';
 const thread = (token: string): Thread => ({ token, image: null, unseen: 0, last_message: null });
 
 describe('ThreadStore threads signal', () => {
-  let inquiryId: InquiryIdValue | null;
-  let interfaceChanged: Subject<unknown>;
+  let inquiryId: WritableSignal<InquiryIdValue | null>;
   let authenticationState: BehaviorSubject<boolean>;
   let store: ThreadStore;
 
   beforeEach(() => {
-    inquiryId = 1;
-    interfaceChanged = new Subject();
+    inquiryId = signal<InquiryIdValue | null>(1);
     authenticationState = new BehaviorSubject(true);
     TestBed.configureTestingModule({
       providers: [
-        { provide: UiService, useValue: { interfaceChanged, getInquiryId: () => inquiryId } },
+        { provide: UiService, useValue: { inquiryId, getInquiryId: () => inquiryId() } },
         { provide: AuthService, useValue: { authenticationState, session: 0 } },
         { provide: NavigationService, useValue: {} },
       ],
@@ -34,15 +33,12 @@ describe('ThreadStore threads signal', () => {
     store.setThreads(first);
     expect(store.threads()).toBe(first);
 
-    // A booking switch reloads the interface.
-    inquiryId = 2;
-    interfaceChanged.next({});
+    inquiryId.set(2);
     expect(store.threads()).toEqual([]);
     store.setThreads([thread('b')]);
     expect(store.threads().map((t) => t.token)).toEqual(['b']);
 
-    inquiryId = 1;
-    interfaceChanged.next({});
+    inquiryId.set(1);
     expect(store.threads()).toBe(first);
 
     authenticationState.next(false);

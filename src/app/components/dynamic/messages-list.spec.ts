@@ -1,24 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
 
 import { MessengerService } from '../../core/messenger';
-import { PropertyUpdate } from '../../core/records/property-update';
 import { messageRecord as message } from '../../core/testing/messages';
+import { FakeUi } from '../../core/testing/fake-ui';
 import { UiService } from '../../core/ui';
 import { MessagesListComponent } from './messages-list';
-
-/** Live properties as streams with a current value, like the interface state keeps them. */
-class FakeUi {
-  readonly streams = new Map<string, BehaviorSubject<unknown>>();
-  readonly setProperties = vi.fn((list: PropertyUpdate[]) => list.forEach((r) => this.stream(r.property).next(r.value)));
-  getLanguage = () => 'en';
-  getTranslation = (key: string) => `[${key}]`;
-  observe = (name: string) => this.stream(name).asObservable();
-  stream(name: string): BehaviorSubject<unknown> {
-    if (!this.streams.has(name)) this.streams.set(name, new BehaviorSubject<unknown>(null));
-    return this.streams.get(name)!;
-  }
-}
 
 describe('MessagesListComponent', () => {
   let ui: FakeUi;
@@ -28,6 +14,8 @@ describe('MessagesListComponent', () => {
 
   beforeEach(() => {
     ui = new FakeUi();
+    // Keys in brackets, so a row's text shows which translation it took.
+    ui.getTranslation = (key: string) => `[${key}]`;
     messenger = { openMessage: vi.fn(() => Promise.resolve()) };
     TestBed.configureTestingModule({
       providers: [

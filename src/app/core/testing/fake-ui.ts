@@ -1,14 +1,25 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, defer, finalize } from 'rxjs';
 import { vi } from 'vitest';
 import { InquiryIdValue, InterfaceData, InterfacePage, Inquiry, badgeCount, fallbackPage } from '../records/interface-data';
 import { isSet } from '../records/is-set';
+import { PageDataResult } from '../records/page-data-result';
+import { PropertyUpdate, toPropertyUpdates } from '../records/property-update';
 
 /**
  * The part of UiService that screens read, backed by signals as the real one is. Tests set
- * `pages`, `inquiries`, `selected` and `loading`, and push live values with `setProperty`.
+ * `pages`, `inquiries`, `selected`, `current` and `loading`, push live values with `setProperty`
+ * (or a stream's `next` for screens that observe), and answer page loads through `answers`.
  */
 export class FakeUi {
+  /** Calls in order, shared with other fakes of a test when it assigns its own list. */
+  calls: string[] = [];
+  /** Page data answers for whoever called `initPage`. */
+  readonly answers = new Subject<PageDataResult>();
+  /** Live values as observed streams, by property name. */
+  readonly streams = new Map<string, BehaviorSubject<unknown>>();
+  /** Open observers per property name. */
+  readonly watching = new Map<string, number>();
   readonly pages = signal<InterfacePage[]>([]);
   readonly inquiries = signal<Inquiry[]>([]);
   readonly selected = signal<InquiryIdValue | null>(null);
@@ -40,6 +51,31 @@ export class FakeUi {
   readonly setCurrentPage = vi.fn((key: unknown) => {
     this.current.set(this.pages().find((page) => page.key === key) ?? fallbackPage());
   });
+
+  readonly initPage = vi.fn((): Observable<PageDataResult> => this.answers.asObservable());
+  readonly resetPageDataCache = vi.fn();
+  readonly hideGlobalLoading = vi.fn(() => {
+    this.calls.push('hideGlobalLoading');
+    return Promise.resolve();
+  });
+  readonly setProperties = vi.fn((list: PropertyUpdate[]) => {
+    for (const update of toPropertyUpdates(list)) this.setProperty(update.property, update.value);
+  });
+
+  observe = (name: string): Observable<unknown> =>
+    defer(() => {
+      this.watching.set(name, (this.watching.get(name) ?? 0) + 1);
+      return this.stream(name).pipe(finalize(() => this.watching.set(name, (this.watching.get(name) ?? 1) - 1)));
+    });
+
+  stream(name: string): BehaviorSubject<unknown> {
+    let stream = this.streams.get(name);
+    if (!stream) {
+      stream = new BehaviorSubject<unknown>(null);
+      this.streams.set(name, stream);
+    }
+    return stream;
+  }
 
   getTabPages = () => this.tabPages();
   getNoneTabPages = () => this.nonTabPages();
@@ -73,6 +109,7 @@ export class FakeUi {
 
   setProperty(name: string, value: unknown): void {
     this.value(name).set(value);
+    this.stream(name).next(value);
   }
 
   private value(name: string): WritableSignal<unknown> {

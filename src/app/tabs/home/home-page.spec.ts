@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Subject, defer, finalize, of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 
 import { ApiService } from '../../core/api';
 import { AuthService } from '../../core/auth';
@@ -10,8 +10,8 @@ import { NativeSettings } from '../../core/platform/native-settings';
 import { PushMessaging } from '../../core/platform/push-messaging';
 import { SplashScreen } from '../../core/platform/splash-screen';
 import { InterfacePage } from '../../core/records/interface-data';
-import { PageDataResult } from '../../core/records/page-data-result';
 import { FakeDeviceInfo, settle } from '../../core/testing/core-fakes';
+import { FakeUi } from '../../core/testing/fake-ui';
 import { messageRecord as message } from '../../core/testing/messages';
 import { ThreadStore } from '../../core/thread-store';
 import { UiService } from '../../core/ui';
@@ -23,37 +23,7 @@ const LOADED_IMAGE = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
 const nativeText = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!.get!;
 const textOf = (node: Node | null) => (node ? (nativeText.call(node) ?? '').replace(/\s+/g, ' ').trim() : undefined);
 
-/** Page data arrives when the test says; live properties are streams with a current value. */
-class FakeUi {
-  readonly calls: string[];
-  readonly answers = new Subject<PageDataResult>();
-  readonly streams = new Map<string, BehaviorSubject<unknown>>();
-  /** Open watches per property name. */
-  readonly watching = new Map<string, number>();
-  initializing = false;
-  readonly initPage = vi.fn(() => this.answers.asObservable());
-  readonly resetPageDataCache = vi.fn();
-  readonly hideGlobalLoading = vi.fn(() => {
-    this.calls.push('hideGlobalLoading');
-    return Promise.resolve();
-  });
-  constructor(calls: string[]) {
-    this.calls = calls;
-  }
-  getTranslation = (key: string) => key;
-  getLanguage = () => 'en';
-  getCurrentPage = (): InterfacePage => ({ key: 'home', title: 'Home', tab: true, badge: 0 });
-  isInitializingPage = () => this.initializing;
-  observe = (name: string) =>
-    defer(() => {
-      this.watching.set(name, (this.watching.get(name) ?? 0) + 1);
-      return this.stream(name).pipe(finalize(() => this.watching.set(name, this.watching.get(name)! - 1)));
-    });
-  stream(name: string): BehaviorSubject<unknown> {
-    if (!this.streams.has(name)) this.streams.set(name, new BehaviorSubject<unknown>(null));
-    return this.streams.get(name)!;
-  }
-}
+const HOME_PAGE: InterfacePage = { key: 'home', title: 'Home', tab: true, badge: 0 };
 
 describe('HomePage', () => {
   let calls: string[];
@@ -70,7 +40,10 @@ describe('HomePage', () => {
 
   beforeEach(async () => {
     calls = [];
-    ui = new FakeUi(calls);
+    ui = new FakeUi();
+    ui.calls = calls;
+    ui.pages.set([HOME_PAGE]);
+    ui.current.set(HOME_PAGE);
     device = new FakeDeviceInfo();
     permission = () => Promise.resolve(true);
     push = {
@@ -413,13 +386,13 @@ describe('HomePage', () => {
 
   it('hides its content while the first load runs', async () => {
     fixture.destroy();
-    ui.initializing = true;
+    ui.loading.set('home');
     fixture = TestBed.createComponent(HomePage);
     element = fixture.nativeElement;
     await fixture.whenStable();
     const content = element.querySelector('ion-content')!;
     expect(content.classList).toContain('page-loading');
-    ui.initializing = false;
+    ui.loading.set(null);
     await answer({ title: 'Welcome' });
     expect(content.classList).not.toContain('page-loading');
   });
