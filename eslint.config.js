@@ -19,11 +19,18 @@ module.exports = tseslint.config(
       // Screen names follow the app's selectors ("app-tab-personal_data", "app-auth-forgot_password").
       '@angular-eslint/component-class-suffix': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // Not yet on: each is switched on once the code it flags has been changed.
-      'no-console': 'off', // ['error', { allow: ['error', 'warn'] }]
-      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
-      '@typescript-eslint/no-floating-promises': 'off',
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node's test runner collects describe/it itself; their promises are not for the caller.
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'before', 'after', 'beforeEach', 'afterEach'] }] },
+      ],
     },
+  },
+  {
+    // The app speaks to developers only about failures; the server and scripts print on purpose.
+    files: ['src/**/*.ts'],
+    rules: { 'no-console': ['error', { allow: ['error', 'warn'] }] },
   },
   {
     files: ['src/**/*.ts'],

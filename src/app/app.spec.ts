@@ -87,7 +87,7 @@ describe('AppComponent start-up', () => {
     expect(messenger.init).toHaveBeenCalledTimes(times);
     if (isDevice) {
       expect(backButton.register).toHaveBeenCalledWith(9999, expect.any(Function));
-      await backButton.register.mock.calls[0][1]();
+      await backButton.register.mock.calls[0]![1]();
       expect(navigation.backButton).toHaveBeenCalled();
     }
     expect(navigation.navigateRoot).toHaveBeenCalledWith('/login');

@@ -12,8 +12,9 @@ const LOCALES: Record<string, () => Promise<{ default: unknown[] }>> = {
 export async function registerAppLocales(): Promise<void> {
   const languages: readonly string[] = environment.languages;
   await Promise.all(
-    languages
-      .filter((language) => LOCALES[language])
-      .map(async (language) => registerLocaleData((await LOCALES[language]()).default, language)),
+    languages.map(async (language) => {
+      const load = LOCALES[language];
+      if (load) registerLocaleData((await load()).default, language);
+    }),
   );
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -12,7 +12,7 @@ import { TabsPage } from './tabs-page';
 /** The current page as each screen saw it when it was created. */
 const pagesAtCreation: (string | undefined)[] = [];
 
-@Component({ template: 'screen' })
+@Component({ template: 'screen', changeDetection: ChangeDetectionStrategy.OnPush })
 class ScreenStub {
   constructor() {
     pagesAtCreation.push(inject(UiService).getCurrentPageKey());

@@ -99,7 +99,7 @@ describe('DynamicBuilderComponent', () => {
     ['ion-grid', { rows: [{ cols: [{ size: '8', components: [heading('Left')] }, { size: 4, components: [] }] }] }, (el) => {
       const cols = all(el, 'ion-grid ion-row ion-col') as (HTMLElement & { size?: string })[];
       expect(cols.map((c) => c.size)).toEqual(['8', '4']);
-      expect(text(cols[0].querySelector('app-dynamic-builder h3'))).toBe('Left');
+      expect(text(cols[0]!.querySelector('app-dynamic-builder h3'))).toBe('Left');
     }],
     ['ion-avatar', { cssClass: 'with-shadow', image: '/image/3' }, (el) => {
       expect(el.querySelector('ion-avatar.with-shadow img')!.getAttribute('alt')).toBe('');
@@ -131,7 +131,7 @@ describe('DynamicBuilderComponent', () => {
   ])('draws the kind "%s" inside one wrapper', (name, data, check) => {
     const blocks = wrappers(render([{ name, data }]));
     expect(blocks).toHaveLength(1);
-    check(blocks[0]);
+    check(blocks[0]!);
   });
 
   it('draws nothing for an empty list or a value that is not a list', () => {
@@ -146,7 +146,7 @@ describe('DynamicBuilderComponent', () => {
   });
 
   it('takes a missing data record as empty', () => {
-    const [card, headingBlock] = wrappers(render([{ name: 'card' }, { name: 'heading', data: 'bad' }]));
+    const [card, headingBlock] = wrappers(render([{ name: 'card' }, { name: 'heading', data: 'bad' }])) as [HTMLElement, HTMLElement];
     expect(card.querySelector('ion-card img, ion-card-header')).toBeNull();
     expect(card.querySelector('ion-card-content app-dynamic-builder')!.children).toHaveLength(0);
     expect(text(headingBlock.querySelector('h3'))).toBe('');
@@ -156,7 +156,7 @@ describe('DynamicBuilderComponent', () => {
     ['subtitle only', { subtitle: 'Sub' }, ['ion-card-subtitle']],
     ['neither', {}, []],
   ])('gives a card with %s only the header parts it has', (_case, data, parts) => {
-    const card = wrappers(render([{ name: 'card', data }]))[0];
+    const card = wrappers(render([{ name: 'card', data }]))[0]!;
     const header = card.querySelector('ion-card-header');
     expect(header ? Array.from(header.children).map((c) => c.localName) : []).toEqual(parts);
   });
@@ -174,16 +174,16 @@ describe('DynamicBuilderComponent', () => {
         { name: 'swiper', data: { title: '', components: [heading('Only')] } },
       ]),
     );
-    expect(blocks[0].querySelectorAll('ion-label p, ion-icon, ion-avatar')).toHaveLength(0);
-    expect(blocks[1].querySelector('app-teacher-box')!.children).toHaveLength(0);
-    expect(blocks[2].querySelectorAll('app-file-list ion-item')).toHaveLength(0);
-    expect(blocks[3].querySelectorAll('ion-row')).toHaveLength(2);
-    expect(blocks[3].querySelectorAll('ion-col')).toHaveLength(0);
-    expect(blocks[4].querySelector('app-due-payment')!.children).toHaveLength(0);
-    expect(text(blocks[5].querySelector('app-messages-list'))).toBe('tab.home.no_messages');
-    expect(blocks[6].querySelector('app-teacher-box')).toBeNull();
-    expect(blocks[7].querySelector('h3.uppercase')).toBeNull();
-    expect(blocks[7].querySelectorAll('swiper-slide')).toHaveLength(1);
+    expect(blocks[0]!.querySelectorAll('ion-label p, ion-icon, ion-avatar')).toHaveLength(0);
+    expect(blocks[1]!.querySelector('app-teacher-box')!.children).toHaveLength(0);
+    expect(blocks[2]!.querySelectorAll('app-file-list ion-item')).toHaveLength(0);
+    expect(blocks[3]!.querySelectorAll('ion-row')).toHaveLength(2);
+    expect(blocks[3]!.querySelectorAll('ion-col')).toHaveLength(0);
+    expect(blocks[4]!.querySelector('app-due-payment')!.children).toHaveLength(0);
+    expect(text(blocks[5]!.querySelector('app-messages-list'))).toBe('tab.home.no_messages');
+    expect(blocks[6]!.querySelector('app-teacher-box')).toBeNull();
+    expect(blocks[7]!.querySelector('h3.uppercase')).toBeNull();
+    expect(blocks[7]!.querySelectorAll('swiper-slide')).toHaveLength(1);
   });
 
   it('nests a list of expandable rows in a container, each row in its own wrapper', () => {

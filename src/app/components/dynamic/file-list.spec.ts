@@ -22,13 +22,13 @@ describe('FileListComponent', () => {
   it('downloads and opens a tapped file under its name', async () => {
     const log = vi.spyOn(console, 'log');
     const entry = { path: '/files/plan.pdf', name: 'Plan.pdf', icon: 'document-outline' };
-    const [, row] = render([{ path: '/files/a', name: 'A.pdf' }, entry]);
+    const row = render([{ path: '/files/a', name: 'A.pdf' }, entry])[1]!;
 
     row.click();
     expect(log).not.toHaveBeenCalled();
     expect(downloadFileAndOpen).toHaveBeenCalledExactlyOnceWith('/files/plan.pdf', 'Plan.pdf');
     // The refusal off a device is swallowed: it must not surface as an unhandled rejection.
-    await downloadFileAndOpen.mock.results[0].value.catch(() => undefined);
+    await downloadFileAndOpen.mock.results[0]!.value.catch(() => undefined);
   });
 
   it('shows the name and the entry icon, and skips entries that are not records', () => {

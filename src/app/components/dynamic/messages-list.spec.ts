@@ -70,7 +70,7 @@ describe('MessagesListComponent', () => {
   it.each([undefined, null, []])('shows the no-messages row for messages %j', (messages) => {
     const el = render({ messages });
     expect(texts(el)).toEqual(['[tab.home.no_messages]']);
-    expect(rows(el)[0].classList).not.toContain('unseen');
+    expect(rows(el)[0]!.classList).not.toContain('unseen');
   });
 
   it.each<[unknown, boolean]>([
@@ -78,20 +78,20 @@ describe('MessagesListComponent', () => {
     ['seen', false],
     [null, true],
   ])('a message with status %j is bold: %s', (status, bold) => {
-    const [row] = rows(render({ messages: [message('X', { status })] }));
+    const row = rows(render({ messages: [message('X', { status })] }))[0]!;
     expect(row.classList.contains('unseen')).toBe(bold);
   });
 
   it('heads a row with the long date and the short time, and shows only the first attachment icon', () => {
     const attachments = [{ icon: 'image-outline' }, { icon: 'document-outline' }];
-    const [row] = rows(render({ messages: [message('Photo', { attachments })] }));
+    const row = rows(render({ messages: [message('Photo', { attachments })] }))[0]!;
     expect(row.querySelector('h3')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('January 8, 2026 9:05 AM');
     const icons = Array.from(row.querySelectorAll('p ion-icon')) as (HTMLElement & { name?: string })[];
     expect(icons.map((icon) => icon.name)).toEqual(['image-outline']);
   });
 
   it('opens the thread of a tapped message', () => {
-    const [row] = rows(render({ messages: [message('Tap me')] }));
+    const row = rows(render({ messages: [message('Tap me')] }))[0]!;
     row.click();
     expect(messenger.openMessage).toHaveBeenCalledWith(expect.objectContaining({ thread: 'thread-Tap me', text: 'Tap me' }));
   });

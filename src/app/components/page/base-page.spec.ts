@@ -45,18 +45,18 @@ describe('BasePage', () => {
   it('entering asks for the current page with the cache allowed and delivers every answer in order', () => {
     page.ionViewDidEnter();
     expect(ui.initPage).toHaveBeenCalledWith();
-    loads[0].next(answer('cached', true));
-    loads[0].next(answer('refreshed'));
+    loads[0]!.next(answer('cached', true));
+    loads[0]!.next(answer('refreshed'));
     expect(page.received).toEqual([answer('cached', true), answer('refreshed')]);
   });
 
   it('drops the answers of a load that a newer load superseded', () => {
     page.ionViewDidEnter();
     page.ionViewDidEnter();
-    loads[1].next(answer('new'));
-    loads[0].next(answer('slow old reply'));
+    loads[1]!.next(answer('new'));
+    loads[0]!.next(answer('slow old reply'));
     expect(page.received).toEqual([answer('new')]);
-    expect(loads[0].observed).toBe(false);
+    expect(loads[0]!.observed).toBe(false);
   });
 
   it('refresh drops the cache entry, loads again and closes the indicator before the data arrives', () => {
@@ -67,11 +67,11 @@ describe('BasePage', () => {
     page.refreshPage(event);
 
     expect(ui.resetPageDataCache).toHaveBeenCalledWith();
-    expect(ui.resetPageDataCache.mock.invocationCallOrder[0]).toBeLessThan(ui.initPage.mock.invocationCallOrder[1]);
+    expect(ui.resetPageDataCache.mock.invocationCallOrder[0]).toBeLessThan(ui.initPage.mock.invocationCallOrder[1]!);
     expect(ui.initPage).toHaveBeenCalledTimes(2);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(page.received).toEqual([]);
-    loads[1].next(answer('fresh'));
+    loads[1]!.next(answer('fresh'));
     expect(page.received).toEqual([answer('fresh')]);
   });
 

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, concat, of } from 'rxjs';
 
@@ -7,6 +7,7 @@ import { ApiService, PLACEHOLDER_IMAGE } from '../../core/api';
 import { ImagePipe } from './image';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AsyncPipe, ImagePipe],
   template: '<img [src]="path() | image | async" alt="" />',
 })

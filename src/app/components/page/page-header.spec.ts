@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ApiService } from '../../core/api';
@@ -8,6 +8,7 @@ import { InterfacePage, fallbackPage } from '../../core/records/interface-data';
 import { PageHeaderComponent } from './page-header';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeaderComponent],
   template: '<app-page-header><span class="screen-button">Filter</span></app-page-header>',
 })

@@ -1,10 +1,11 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonLabel } from '@ionic/angular/ion-label';
 
 import { ToggleItemComponent } from './toggle-item';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonLabel, ToggleItemComponent],
   template: `
     <app-toggle-item [checkArrow]="check()" cssClass="rounded-box">

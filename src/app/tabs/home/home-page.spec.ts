@@ -199,8 +199,8 @@ describe('HomePage', () => {
       await answer(full);
       await answer({ messages: [] });
       expect(rows()).toHaveLength(1);
-      expect(textOf(rows()[0])).toBe('tab.home.no_messages');
-      expect(rows()[0].classList).not.toContain('unseen');
+      expect(textOf(rows()[0]!)).toBe('tab.home.no_messages');
+      expect(rows()[0]!.classList).not.toContain('unseen');
     });
 
     it('an empty block list applies to the student layout', async () => {
@@ -266,7 +266,7 @@ describe('HomePage', () => {
       [undefined, true],
     ])('a message with status %j is bold: %s', async (status, bold) => {
       await answer({ messages: [message('X', { status })] });
-      expect(rows()[0].classList.contains('unseen')).toBe(bold);
+      expect(rows()[0]!.classList.contains('unseen')).toBe(bold);
     });
 
     it.each<[string, unknown, string[]]>([
@@ -275,15 +275,15 @@ describe('HomePage', () => {
       ['absent attachments', undefined, []],
     ])('with %s shows the first icon only', async (_case, attachments, icons) => {
       await answer({ messages: [message('Photo', { attachments })] });
-      const shown = Array.from(rows()[0].querySelectorAll('p ion-icon')) as (HTMLElement & { name?: string })[];
+      const shown = Array.from(rows()[0]!.querySelectorAll('p ion-icon')) as (HTMLElement & { name?: string })[];
       expect(shown.map((icon) => icon.name)).toEqual(icons);
-      expect(textOf(rows()[0].querySelector('p'))).toBe('Photo');
+      expect(textOf(rows()[0]!.querySelector('p'))).toBe('Photo');
     });
 
     it('heads a row with the long date and short time; a tap opens the message', async () => {
       await answer({ messages: [message('First'), message('Tap me', { date: '2026-03-02T14:30:00' })] });
       expect(rows().map((row) => textOf(row.querySelector('h3')))).toEqual(['January 8, 2026 9:05 AM', 'March 2, 2026 2:30 PM']);
-      rows()[1].click();
+      rows()[1]!.click();
       expect(messenger.openMessage).toHaveBeenCalledExactlyOnceWith(
         expect.objectContaining({ thread: 'thread-Tap me', text: 'Tap me' }),
       );
