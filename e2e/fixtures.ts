@@ -22,6 +22,11 @@ export interface LoggedRequest {
   receivedAt: string;
 }
 
+/** How the server's request log shows a token: only its tail, so a test can tell sessions apart. */
+export function maskedToken(token: string): string {
+  return `***${token.slice(-4)}`;
+}
+
 export interface ServerSession {
   username: string;
   token: string;
