@@ -17,40 +17,30 @@ export interface LoggedRequest {
 export const MASK = '***';
 const LOG_ENTRIES = 2000;
 const LOG_CHARS = 4_000_000;
+// Push tokens are not among them: the server keeps those anyway, to send notifications.
 const SECRET_FIELDS = new Set(['password', 'code']);
-const TOKEN_FIELDS = new Set(['token', 'apns_token']);
 const SECRET_HEADERS = new Set(['x-tavrin-token', 'authorization', 'cookie']);
 
 /**
- * A token shows only its last four characters, enough for a test to tell sessions apart
+ * A session token shows only its last four characters, enough for a test to tell sessions apart
  * and not enough to use one.
  */
 export function maskToken(token: string): string {
   return token.length >= 16 ? `${MASK}${token.slice(-4)}` : MASK;
 }
 
-function maskValue(value: unknown, mask: (text: string) => string): unknown {
-  if (typeof value === 'string') return mask(value);
-  // Anything but null is masked whole: a list or object could hold the secret too.
-  return value === null ? null : MASK;
-}
-
 export function maskBody(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskBody);
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(value)) {
-    out[name] =
-      SECRET_FIELDS.has(name) ? maskValue(field, () => MASK)
-      : TOKEN_FIELDS.has(name) ? maskValue(field, maskToken)
-      : maskBody(field);
-  }
+  // Whatever the type: a list or object could hold the secret too.
+  for (const [name, field] of Object.entries(value)) out[name] = SECRET_FIELDS.has(name) ? MASK : maskBody(field);
   return out;
 }
 
 /** A body that is not JSON may still name a secret; its quoted value goes. */
 export function maskRawBody(raw: string): string {
-  return raw.replace(/("(?:password|code|token|apns_token)"\s*:\s*)"(?:[^"\\]|\\.)*("?)/g, `$1"${MASK}"`);
+  return raw.replace(/("(?:password|code)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\s]+)/g, `$1"${MASK}"`);
 }
 
 export function maskHeaders(headers: Record<string, string | string[]>): Record<string, string | string[]> {

@@ -48,21 +48,23 @@ describe('request bodies', () => {
 });
 
 describe('request log', () => {
-  it('never keeps passwords, access codes or tokens', async () => {
+  it('never keeps passwords, access codes or session tokens', async () => {
     const token = await h.signIn('anna');
     await h.api('/auth/login', { rawBody: '{"username": "anna", "password": "anna-demo-2026"' });
     await h.api('/auth/access_code/request', { body: { email: 'anna.berg@example.com' } });
     const { code } = (await h.hook('GET', '/__test/access_code?username=anna')).body as { code: string };
     await h.api('/auth/access_code/login', { body: { code } });
-    await h.api('/device/messaging/token', { token, body: { token: 'push-token-0123456789', has_permission: true, apns_token: null } });
+    await h.api('/auth/access_code/login', { rawBody: `{"code": ${code}` });
+    await h.api('/interface/init', { token });
 
     const log = (await h.get('/__test/requests')).body as Array<{ path: string; body: unknown; rawBody?: string }>;
     const text = JSON.stringify(log);
-    for (const secret of ['anna-demo-2026', code, token, 'push-token-0123456789']) assert.ok(!text.includes(secret), secret);
+    for (const secret of ['anna-demo-2026', code, token]) assert.ok(!text.includes(secret), secret);
     assert.deepEqual(log[0]?.body, { username: 'anna', password: '***' });
     assert.match(log[1]?.rawBody ?? '', /^\{"username": "anna", "password": "\*\*\*"/);
     assert.deepEqual(log.find((r) => r.path === '/auth/access_code/login')?.body, { code: '***' });
-    assert.deepEqual(log.at(-1)?.body, { token: '***6789', has_permission: true, apns_token: null });
+    assert.equal(log.at(-2)?.rawBody, '{"code": "***"');
+    assert.equal((log.at(-1) as { headers?: Record<string, string> } | undefined)?.headers?.['x-tavrin-token'], `***${token.slice(-4)}`);
   });
 
   it('stays bounded in total size, dropping the oldest first', async () => {
