@@ -134,17 +134,21 @@ export function createServer(settings: Settings, options: ServerOptions = {}): S
     const found = findRoute(path, method === 'HEAD' ? 'GET' : method);
     if ('status' in found) return found;
     const { route: chosen, params } = found;
-    const session = chosen.open ? undefined : requireSession(state, header(req.headers, 'x-tavrin-token'));
+    if (chosen.open) return chosen.handle(await readRequest(req, url, entry), params);
+    const session = requireSession(state, header(req.headers, 'x-tavrin-token'));
+    const r = await readRequest(req, url, entry);
+    const ctx = studentContext(settings, state, session, header(req.headers, 'x-inquiry-id'), now());
+    return chosen.handle(ctx, r, params);
+  }
+
+  async function readRequest(req: IncomingMessage, url: URL, entry: LoggedRequest | undefined): Promise<ApiRequest> {
+    const method = req.method ?? 'GET';
     let body: ParsedBody = NO_BODY;
     if (takesBody(method)) {
       body = parseJsonBody(await readBody(req), header(req.headers, 'content-type'));
       if (entry) state.log.attachBody(entry, body);
     }
-    const r: ApiRequest = { method, query: url.searchParams, headers: req.headers, body, client: req.socket.remoteAddress ?? '' };
-    if (chosen.open) return chosen.handle(r, params);
-    if (!session) throw new Error('signed-in route without a session');
-    const ctx = studentContext(settings, state, session, header(req.headers, 'x-inquiry-id'), now());
-    return chosen.handle(ctx, r, params);
+    return { method, query: url.searchParams, headers: req.headers, body, client: req.socket.remoteAddress ?? '' };
   }
 
   function failure(error: unknown): Reply {
