@@ -1,6 +1,7 @@
 import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
 import type { InquiryRecord, InterfaceRecord } from '../server/src/interface';
-import type { LoggedRequest, Session } from '../server/src/state';
+import type { LoggedRequest } from '../server/src/request-log';
+import type { Session } from '../server/src/state';
 
 // The sample server's own record types: a test reads the replies and logs as the server declares them.
 export type { InquiryRecord, InterfaceRecord, LoggedRequest, Session };
@@ -16,6 +17,11 @@ export const STUDENTS = {
 } as const;
 
 export type Student = keyof typeof STUDENTS;
+
+/** How the server's request log shows a token: only its tail, so a test can tell sessions apart. */
+export function maskedToken(token: string): string {
+  return `***${token.slice(-4)}`;
+}
 
 /** What the sample server received since the last reset. */
 export async function serverRequests(request: APIRequestContext): Promise<LoggedRequest[]> {

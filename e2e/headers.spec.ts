@@ -1,5 +1,5 @@
 import { Request } from '@playwright/test';
-import { expect, pageActionPath, requestsTo, serverRequests, sessionToken, signIn, signInToHome, test } from './fixtures';
+import { expect, maskedToken, pageActionPath, requestsTo, serverRequests, sessionToken, signIn, signInToHome, test } from './fixtures';
 
 const DEVICE_HEADERS = ['x-app-id', 'x-app-os', 'x-app-os-version', 'x-app-device'];
 const COMMON = { 'x-interface-language': 'en', 'x-app-version': '2.2.0', 'x-app-environment': 'production' };
@@ -17,7 +17,7 @@ test.describe('request headers as the server receives them', () => {
 
   test('after sign-in every request carries the token, and the booking once one is selected', async ({ page, request }) => {
     await signInToHome(page, 'ben');
-    const token = await sessionToken(request, 'ben');
+    const token = maskedToken(await sessionToken(request, 'ben'));
     const log = await serverRequests(request);
     const initAt = log.findIndex((r) => r.path === '/interface/init');
     const homeInit = log.find((r) => r.path === pageActionPath('home', 'init'));

@@ -4,6 +4,7 @@ import {
   apiUrl,
   expect,
   fillCredentials,
+  maskedToken,
   pageActionPath,
   pullToRefresh,
   requestsTo,
@@ -50,7 +51,7 @@ test.describe('the session', () => {
     await expect(page.locator('app-tab-home .welcome-card ion-card-title')).toHaveText('Welcome to Port Aldren');
     expect(await requestsTo(request, '/auth/login')).toHaveLength(1);
     const [, reloaded] = await requestsTo(request, '/interface/init');
-    expect(reloaded?.headers['x-tavrin-token']).toBe(token);
+    expect(reloaded?.headers['x-tavrin-token']).toBe(maskedToken(token));
   });
 
   test('signing out tells the server, forgets the token and leaves no way back into the tabs', async ({ page, request }) => {
@@ -59,7 +60,7 @@ test.describe('the session', () => {
     await signOut(page);
 
     const [logout] = await requestsTo(request, '/auth/logout');
-    expect(logout?.headers['x-tavrin-token']).toBe(token);
+    expect(logout?.headers['x-tavrin-token']).toBe(maskedToken(token));
     expect(await serverSessions(request)).toHaveLength(0);
     expect(await storedToken(page)).toBeNull();
 
@@ -111,7 +112,7 @@ test.describe('the session', () => {
     const bens = (await serverRequests(request)).slice(benFrom);
     expect(bens.map((r) => r.path)).toEqual(expect.arrayContaining(['/auth/login', '/interface/init', pageActionPath('home', 'init')]));
     for (const r of bens) {
-      expect(r.headers['x-tavrin-token'], r.path).not.toBe(annasToken);
+      expect(r.headers['x-tavrin-token'], r.path).not.toBe(maskedToken(annasToken));
       expect(['4101', '4102'], r.path).not.toContain(r.headers['x-inquiry-id']);
     }
   });

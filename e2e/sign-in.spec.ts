@@ -10,6 +10,7 @@ import {
   signOut,
   test,
 } from './fixtures';
+import { requestedCode } from './access-code';
 
 test.describe('password sign-in', () => {
   test('the login screen shows its own texts before the server has been asked anything', async ({ page, request }) => {
@@ -41,10 +42,11 @@ test.describe('password sign-in', () => {
     await page.locator('ion-input[name="password"] input').fill('anna-demo-2026');
     await page.locator('ion-input[name="password"] input').press('Enter');
     await expect(page).toHaveURL(/\/welcome$/);
+    // The server masks passwords in its log; the statuses show the refusal and the sign-in.
     const logins = await requestsTo(request, '/auth/login');
     expect(logins.map((r) => r.body)).toEqual([
-      { username: 'anna', password: 'not-her-password' },
-      { username: 'anna', password: 'anna-demo-2026' },
+      { username: 'anna', password: '***' },
+      { username: 'anna', password: '***' },
     ]);
   });
 
@@ -103,16 +105,19 @@ test.describe('access-code sign-in', () => {
     await screen.locator('ion-input[name="email"] input').fill('anna.berg@example.com');
     await screen.locator('ion-button.submit').click();
     await expect(page).toHaveURL(/\/access_code$/);
+    // The server prints the code on its console, as a real one would mail it; the test hook hands it over.
+    const code = await requestedCode(request, 'anna');
+    const wrongCode = code === '000000' ? '000001' : '000000';
 
     const codeScreen = page.locator('app-auth-access_code');
-    await codeScreen.locator('ion-input[name="code"] input').fill('000000');
+    await codeScreen.locator('ion-input[name="code"] input').fill(wrongCode);
     await codeScreen.locator('ion-button.submit').click();
     const wrong = alertWith(page, 'Login failed');
     await expect(wrong).toBeVisible();
     expect(await alertTexts(wrong)).toEqual({ header: 'Login failed', message: 'This access code is not valid.', buttons: ['OK'] });
     await wrong.locator('.alert-button').click();
 
-    await codeScreen.locator('ion-input[name="code"] input').fill('123456');
+    await codeScreen.locator('ion-input[name="code"] input').fill(code);
     await codeScreen.locator('ion-button.submit').click();
     await expect(page).toHaveURL(/\/welcome$/);
 
@@ -120,7 +125,13 @@ test.describe('access-code sign-in', () => {
       { email: 'nobody@example.com' },
       { email: 'anna.berg@example.com' },
     ]);
-    expect((await requestsTo(request, '/auth/access_code/login')).map((r) => r.body)).toEqual([{ code: '000000' }, { code: '123456' }]);
+    // Codes are masked in the server's log.
+    const logins = await requestsTo(request, '/auth/access_code/login');
+    expect(logins.map((r) => [r.body, r.status])).toEqual([
+      [{ code: '***' }, 200],
+      [{ code: '***' }, 200],
+    ]);
+    expect(await requestedCode(request, 'anna').catch(() => 'used')).toBe('used');
   });
 
   test('a student who already has a code goes to the code screen without a request', async ({ page, request }) => {

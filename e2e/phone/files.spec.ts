@@ -1,4 +1,4 @@
-import { apiUrl, expect, requestsTo, sessionToken, signInToHome, signOut, test } from '../fixtures';
+import { apiUrl, expect, maskedToken, requestsTo, sessionToken, signInToHome, signOut, test } from '../fixtures';
 import { phoneLog, usePhone } from './fake-phone';
 
 test.describe('file downloads', () => {
@@ -15,7 +15,7 @@ test.describe('file downloads', () => {
     expect(saved).toMatchObject({ name: 'course-plan.pdf', uri: 'file:///cache/downloads/course-plan.pdf', mimeType: 'application/pdf' });
     expect(saved?.text?.startsWith('%PDF-')).toBe(true);
     const [download] = await requestsTo(request, '/file/course-plan.pdf');
-    expect(download?.headers['x-tavrin-token']).toBe(await sessionToken(request, 'anna'));
+    expect(download?.headers['x-tavrin-token']).toBe(maskedToken(await sessionToken(request, 'anna')));
 
     // The second download brings other bytes: the app must fetch again, write them under the same
     // name and open that file, not the first copy.

@@ -24,7 +24,8 @@ import { image } from './images';
 import { interfaceInit, introFinished, propertiesData } from './interface';
 import { pageAction } from './pages';
 import type { Settings } from './settings';
-import { ServerState, type LoggedRequest } from './state';
+import type { LoggedRequest } from './request-log';
+import { ServerState } from './state';
 import { serveStatic } from './static';
 import { studentContext, type StudentContext } from './student-context';
 import { TEST_HOOK_PREFIX, testHook } from './test-hooks';
@@ -41,6 +42,8 @@ interface ApiRequest {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: ParsedBody;
+  /** The caller's network address. */
+  client: string;
 }
 
 type Route =
@@ -73,8 +76,8 @@ function routes(settings: Settings, state: ServerState): Route[] {
   const segment = '([^/]+)';
   return [
     open(['POST'], /^\/auth\/login$/, (r) => login(settings, state, requireObject(r.body))),
-    open(['POST'], /^\/auth\/access_code\/request$/, (r) => requestAccessCode(settings, requireObject(r.body))),
-    open(['POST'], /^\/auth\/access_code\/login$/, (r) => loginViaAccessCode(settings, state, requireObject(r.body))),
+    open(['POST'], /^\/auth\/access_code\/request$/, (r) => requestAccessCode(settings, state, requireObject(r.body))),
+    open(['POST'], /^\/auth\/access_code\/login$/, (r) => loginViaAccessCode(state, requireObject(r.body), r.client)),
     signedIn(['GET'], /^\/auth\/logout$/, (ctx) => logout(state, ctx.session)),
     signedIn(['POST'], /^\/device\/messaging\/token$/, (ctx, r) => reportMessagingToken(ctx.session, requireObject(r.body), ctx.now)),
     signedIn(['GET'], /^\/interface\/init$/, (ctx) => interfaceInit(ctx)),
@@ -85,9 +88,15 @@ function routes(settings: Settings, state: ServerState): Route[] {
       if (r.method !== 'GET') optionalObject(r.body);
       return pageAction(ctx, page, action);
     }),
-    signedIn(['GET'], new RegExp(`^/image/${segment}/${segment}$`), (_ctx, _r, [kind = '', name = '']) => image(kind, name)),
-    signedIn(['GET'], new RegExp(`^/file/${segment}$`), (_ctx, _r, [name = '']) => file(name)),
+    signedIn(['GET'], new RegExp(`^/image/${segment}/${segment}$`), (ctx, _r, [kind = '', name = '']) => image(kind, name, ctx.student.username)),
+    signedIn(['GET'], new RegExp(`^/file/${segment}$`), (ctx, _r, [name = '']) => file(name, ctx.profile)),
   ];
+}
+
+const NO_BODY: ParsedBody = { ok: true, value: null };
+
+function takesBody(method: string): boolean {
+  return method !== 'GET' && method !== 'HEAD';
 }
 
 function decodeParams(match: RegExpExecArray): string[] {
@@ -106,51 +115,72 @@ export function createServer(settings: Settings, options: ServerOptions = {}): S
   const state = new ServerState(settings, now);
   const table = routes(settings, state);
 
-  function route(path: string, r: ApiRequest): Reply {
-    // HEAD is answered like GET, without the body.
-    const method = r.method === 'HEAD' ? 'GET' : r.method;
+  function findRoute(path: string, method: string): { route: Route; params: string[] } | Reply {
     let pathMatched = false;
     for (const candidate of table) {
       const match = candidate.pattern.exec(path);
       if (!match) continue;
       pathMatched = true;
-      if (!candidate.methods.includes(method)) continue;
-      const params = decodeParams(match);
-      if (candidate.open) return candidate.handle(r, params);
-      const session = requireSession(state, header(r.headers, 'x-tavrin-token'));
-      const ctx = studentContext(settings, state, session, header(r.headers, 'x-inquiry-id'), now());
-      return candidate.handle(ctx, r, params);
+      if (candidate.methods.includes(method)) return { route: candidate, params: decodeParams(match) };
     }
-    return pathMatched ? errorReply(405, `${r.method} is not allowed here.`) : errorReply(404, 'Unknown API path.');
+    return pathMatched ? errorReply(405, `${method} is not allowed here.`) : errorReply(404, 'Unknown API path.');
   }
 
-  function safely(run: () => Reply): Reply {
-    try {
-      return run();
-    } catch (error) {
-      if (error instanceof HttpError) return errorReply(error.status, error.message);
-      console.error(error);
-      return errorReply(500, 'Internal server error.');
+  // A body is read only once the request has a route that takes one and, past sign-in, a session:
+  // nobody else can make the server hold their bytes.
+  async function route(req: IncomingMessage, url: URL, path: string, entry: LoggedRequest | undefined): Promise<Reply> {
+    const method = req.method ?? 'GET';
+    // HEAD is answered like GET, without the body.
+    const found = findRoute(path, method === 'HEAD' ? 'GET' : method);
+    if ('status' in found) return found;
+    const { route: chosen, params } = found;
+    if (chosen.open) return chosen.handle(await readRequest(req, url, entry), params);
+    const session = requireSession(state, header(req.headers, 'x-tavrin-token'));
+    const r = await readRequest(req, url, entry);
+    const ctx = studentContext(settings, state, session, header(req.headers, 'x-inquiry-id'), now());
+    return chosen.handle(ctx, r, params);
+  }
+
+  async function readRequest(req: IncomingMessage, url: URL, entry: LoggedRequest | undefined): Promise<ApiRequest> {
+    const method = req.method ?? 'GET';
+    let body: ParsedBody = NO_BODY;
+    if (takesBody(method)) {
+      body = parseJsonBody(await readBody(req), header(req.headers, 'content-type'));
+      if (entry) state.log.attachBody(entry, body);
     }
+    return { method, query: url.searchParams, headers: req.headers, body, client: req.socket.remoteAddress ?? '' };
+  }
+
+  function failure(error: unknown): Reply {
+    if (error instanceof HttpError) return errorReply(error.status, error.message);
+    console.error(error);
+    return errorReply(500, 'Internal server error.');
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
-    const body = parseJsonBody(await readBody(req), header(req.headers, 'content-type'));
     const path = url.pathname.slice(API_BASE.length) || '/';
-    const entry: LoggedRequest = {
-      method,
-      path,
-      query: queryRecord(url.searchParams),
-      headers: headerRecord(req.headers),
-      body: body.ok ? body.value : null,
-      ...(body.ok ? {} : { rawBody: body.raw }),
-      receivedAt: new Date(now()).toISOString(),
-    };
-    state.record(entry);
-    const reply = safely(() => route(path, { method, query: url.searchParams, headers: req.headers, body }));
-    entry.status = reply.status;
+    // Only the test hooks read the log, so without them nothing is kept.
+    const entry: LoggedRequest | undefined = settings.testHooks
+      ? {
+          method,
+          path,
+          query: queryRecord(url.searchParams),
+          headers: headerRecord(req.headers),
+          body: null,
+          receivedAt: new Date(now()).toISOString(),
+        }
+      : undefined;
+    if (entry) state.record(entry);
+    const reply = await route(req, url, path, entry).catch(failure);
+    if (entry) entry.status = reply.status;
     send(res, reply, method === 'HEAD');
+  }
+
+  async function hook(req: IncomingMessage, url: URL): Promise<Reply> {
+    const method = req.method ?? 'GET';
+    const body = takesBody(method) ? parseJsonBody(await readBody(req), header(req.headers, 'content-type')) : NO_BODY;
+    return testHook(settings, state, method, url.pathname, url.searchParams, body);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -169,8 +199,7 @@ export function createServer(settings: Settings, options: ServerOptions = {}): S
         send(res, errorReply(404, 'Test hooks are off.'));
         return;
       }
-      const body = parseJsonBody(await readBody(req), header(req.headers, 'content-type'));
-      send(res, safely(() => testHook(settings, state, req.method ?? 'GET', path, body)));
+      send(res, await hook(req, url).catch(failure));
     } else if (path === '/api' || path.startsWith('/api/')) {
       send(res, errorReply(404, 'Unknown API path.'));
     } else {

@@ -17,23 +17,25 @@ export function login(settings: Settings, state: ServerState, body: JsonObject):
   return json({ success: true, token: state.openSession(student.username).token });
 }
 
-/** POST /auth/access_code/request {email}: the demo sends no mail; the code is in settings.json. */
-export function requestAccessCode(settings: Settings, body: JsonObject): Reply {
+/** POST /auth/access_code/request {email}: the demo mails nothing; the code goes to the server's console. */
+export function requestAccessCode(settings: Settings, state: ServerState, body: JsonObject): Reply {
   const email = requireText(body, 'email').trim().toLowerCase();
   const student = email === '' ? undefined : settings.students.find((s) => s.email.toLowerCase() === email);
   if (!student) return refused('Unknown e-mail address', 'We could not find a student with this e-mail address.');
+  const code = state.accessCodes.issue(student.username);
+  console.log(`Access code for ${student.email}: ${code} (good for one sign-in within 15 minutes)`);
   return json({
     success: true,
     alert: { header: 'Access code sent', message: `We have sent an access code to ${student.email}.`, btn: OK_BUTTON },
   });
 }
 
-/** POST /auth/access_code/login {code} */
-export function loginViaAccessCode(settings: Settings, state: ServerState, body: JsonObject): Reply {
+/** POST /auth/access_code/login {code}; `client` is the caller's address, for the lock-out after wrong codes. */
+export function loginViaAccessCode(state: ServerState, body: JsonObject, client: string): Reply {
   const code = requireText(body, 'code').trim();
-  const student = code === '' ? undefined : settings.students.find((s) => s.accessCode === code);
-  if (!student) return refused('Login failed', 'This access code is not valid.');
-  return json({ success: true, token: state.openSession(student.username).token });
+  const username = state.accessCodes.redeem(code, client);
+  if (!username) return refused('Login failed', 'This access code is not valid.');
+  return json({ success: true, token: state.openSession(username).token });
 }
 
 /** GET /auth/logout */
@@ -45,7 +47,7 @@ export function logout(state: ServerState, session: Session): Reply {
 /** The session named by "X-Tavrin-Token"; anything else is a 401 that signs the app out. */
 export function requireSession(state: ServerState, header: string | undefined): Session {
   if (!header) throw new HttpError(401, 'Please sign in.');
-  const session = state.sessions.get(header);
+  const session = state.useSession(header);
   if (!session) throw new HttpError(401, 'Your session has ended. Please sign in again.');
   return session;
 }

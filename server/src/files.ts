@@ -1,5 +1,6 @@
-import { DOCUMENTS } from './data/documents';
+import { DOCUMENTS, PUBLIC_DOCUMENTS } from './data/documents';
 import { SCHOOL_NAME } from './data/school';
+import type { StudentProfile } from './data/students';
 import { bytes, HttpError, type Reply } from './http-util';
 
 /** PDF strings take Latin characters only here: accents are dropped, the rest becomes "?". */
@@ -42,9 +43,36 @@ export function pdfDocument(title: string, lines: readonly string[]): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
-/** GET "/file/{name}" */
-export function file(name: string): Reply {
-  const doc = Object.hasOwn(DOCUMENTS, name) ? DOCUMENTS[name] : undefined;
+const FILE_LINK = /^\/file\/([^/]+)$/;
+const owned = new WeakMap<StudentProfile, ReadonlySet<string>>();
+
+function collectLinks(value: unknown, into: Set<string>): void {
+  if (typeof value === 'string') {
+    const name = FILE_LINK.exec(value)?.[1];
+    if (name) into.add(name);
+  } else if (Array.isArray(value)) {
+    for (const item of value) collectLinks(item, into);
+  } else if (typeof value === 'object' && value !== null) {
+    for (const item of Object.values(value)) collectLinks(item, into);
+  }
+}
+
+/** The student's own files: the invoices of their bookings and every file their data links. */
+export function filesOf(profile: StudentProfile): ReadonlySet<string> {
+  let names = owned.get(profile);
+  if (!names) {
+    const found = new Set(profile.bookings.map((b) => `invoice-${b.id}.pdf`));
+    collectLinks(profile, found);
+    names = found;
+    owned.set(profile, names);
+  }
+  return names;
+}
+
+/** GET "/file/{name}": another student's file is as unknown as one that does not exist. */
+export function file(name: string, profile: StudentProfile): Reply {
+  const mayRead = PUBLIC_DOCUMENTS.has(name) || filesOf(profile).has(name);
+  const doc = mayRead && Object.hasOwn(DOCUMENTS, name) ? DOCUMENTS[name] : undefined;
   if (!doc) throw new HttpError(404, 'No such file.');
   return bytes('application/pdf', pdfDocument(doc.title, doc.lines));
 }

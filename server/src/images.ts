@@ -138,12 +138,17 @@ function personName(kind: 'student' | 'teacher', slug: string): string {
   return known ?? slug.split('-').map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join(' ');
 }
 
-/** GET "/image/{kind}/{name}.svg": avatars for people, banners for places and activities. */
-export function image(kind: string, file: string): Reply {
+/**
+ * GET "/image/{kind}/{name}.svg": avatars for people, banners for places and activities.
+ * A student sees only their own picture; the school's pictures are for everyone.
+ */
+export function image(kind: string, file: string, username: string): Reply {
   const slug = FILE_NAME.exec(file)?.[1];
   if (!slug) throw new HttpError(404, 'No such image.');
   switch (kind) {
     case 'student':
+      if (slug !== username) throw new HttpError(404, 'No such image.');
+      return bytes(SVG, avatarSvg(personName(kind, slug)));
     case 'teacher':
       return bytes(SVG, avatarSvg(personName(kind, slug)));
     case 'home':

@@ -13,7 +13,6 @@ export interface StudentSettings {
   username: string;
   password: string;
   email: string;
-  accessCode: string;
   /** Whether the intro slides show until the student finishes them. */
   intro: boolean;
   /** Catalogue pages in order, each optionally with fields of its own. */
@@ -32,6 +31,8 @@ export interface Settings {
   pollPeriod: number;
   /** How often (s) the demo's live values move on: badges and the newest message. */
   liveStepSeconds: number;
+  /** Days of disuse after which a session ends. */
+  sessionIdleDays: number;
   students: StudentSettings[];
 }
 
@@ -97,7 +98,6 @@ function student(raw: unknown, index: number): StudentSettings {
     username,
     password: text(raw, 'password', where),
     email: text(raw, 'email', where),
-    accessCode: text(raw, 'accessCode', where),
     intro: flag(raw, 'intro', false),
     pages: pages.map((p, i) => pageSetting(p, `${where}.pages[${i}]`)),
   };
@@ -111,7 +111,7 @@ export function parseSettings(raw: unknown, env: Env = {}, baseDir = REPO_ROOT):
   const students = list.map(student);
   const seen = new Set<string>();
   for (const s of students) {
-    for (const id of [`user:${s.username.toLowerCase()}`, `code:${s.accessCode}`, `email:${s.email.toLowerCase()}`]) {
+    for (const id of [`user:${s.username.toLowerCase()}`, `email:${s.email.toLowerCase()}`]) {
       if (seen.has(id)) fail(`two students share ${id.replace(':', ' ')}`);
       seen.add(id);
     }
@@ -125,6 +125,7 @@ export function parseSettings(raw: unknown, env: Env = {}, baseDir = REPO_ROOT):
     showIntroAgain: flag(raw, 'showIntroAgain', false),
     pollPeriod: positive(raw, 'pollPeriod', 5000),
     liveStepSeconds: positive(raw, 'liveStepSeconds', 15),
+    sessionIdleDays: positive(raw, 'sessionIdleDays', 30),
     students,
   };
 }

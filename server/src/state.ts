@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { AccessCodes } from './access-codes';
+import { RequestLog, type LoggedRequest } from './request-log';
 import type { Settings } from './settings';
 
 export interface TokenReport {
@@ -12,34 +14,23 @@ export interface Session {
   token: string;
   username: string;
   createdAt: string;
+  /** When the session was last used (ms), for ending it after a time of disuse. */
+  lastUsed: number;
   lastTokenReport: TokenReport | null;
 }
 
-/** One API request as the server received it, for the browser tests. */
-export interface LoggedRequest {
-  method: string;
-  /** Path under the API base, e.g. "/interface/init". */
-  path: string;
-  query: Record<string, string | string[]>;
-  /** Header names in lower case, values as received. */
-  headers: Record<string, string | string[]>;
-  /** The parsed JSON body; null when there was none. */
-  body: unknown;
-  /** The body as text when it was not JSON. */
-  rawBody?: string;
-  status?: number;
-  receivedAt: string;
-}
-
-const LOG_LIMIT = 2000;
+/** Sessions beyond this many push out the least recently used one. */
+export const MAX_SESSIONS = 1000;
 
 /** Everything the server remembers; memory only, gone at restart. */
 export class ServerState {
-  readonly sessions = new Map<string, Session>();
+  /** In order of last use, least recent first. */
+  private readonly sessions = new Map<string, Session>();
   private readonly introShown = new Map<string, boolean>();
   /** Live-property values fixed by the browser tests, in place of the live clock's. */
   readonly propertyOverrides = new Map<string, unknown>();
-  private log: LoggedRequest[] = [];
+  readonly log = new RequestLog();
+  readonly accessCodes: AccessCodes;
   /** Start of the live values' clock (badges, newest message). */
   liveSince = 0;
 
@@ -47,6 +38,7 @@ export class ServerState {
     private readonly settings: Settings,
     private readonly now: () => number,
   ) {
+    this.accessCodes = new AccessCodes(now);
     this.reset();
   }
 
@@ -55,7 +47,8 @@ export class ServerState {
     this.introShown.clear();
     for (const s of this.settings.students) this.introShown.set(s.username, s.intro);
     this.propertyOverrides.clear();
-    this.log = [];
+    this.log.clear();
+    this.accessCodes.clear();
     this.liveSince = this.now();
   }
 
@@ -65,10 +58,32 @@ export class ServerState {
       token: randomUUID(),
       username,
       createdAt: new Date(this.now()).toISOString(),
+      lastUsed: this.now(),
       lastTokenReport: null,
     };
+    this.purgeSessions();
+    for (const oldest of this.sessions.keys()) {
+      if (this.sessions.size < MAX_SESSIONS) break;
+      this.sessions.delete(oldest);
+    }
     this.sessions.set(session.token, session);
     return session;
+  }
+
+  /** The live session with this token, marked as used now; an idle one has ended. */
+  useSession(token: string): Session | undefined {
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    this.sessions.delete(token);
+    if (this.isIdle(session)) return undefined;
+    session.lastUsed = this.now();
+    this.sessions.set(token, session);
+    return session;
+  }
+
+  liveSessions(): Session[] {
+    this.purgeSessions();
+    return [...this.sessions.values()];
   }
 
   closeSession(token: string): void {
@@ -84,12 +99,22 @@ export class ServerState {
   }
 
   record(entry: LoggedRequest): void {
-    // Bounded so a long manual session cannot grow the log without end.
-    if (this.log.length >= LOG_LIMIT) this.log.shift();
-    this.log.push(entry);
+    this.log.record(entry);
   }
 
   requests(): readonly LoggedRequest[] {
-    return this.log;
+    return this.log.requests();
+  }
+
+  private isIdle(session: Session): boolean {
+    return this.now() - session.lastUsed >= this.settings.sessionIdleDays * 86_400_000;
+  }
+
+  private purgeSessions(): void {
+    // Least recently used first, so the idle ones are at the front.
+    for (const [token, session] of this.sessions) {
+      if (!this.isIdle(session)) break;
+      this.sessions.delete(token);
+    }
   }
 }

@@ -7,9 +7,17 @@ export const TEST_HOOK_PREFIX = '/__test';
 /**
  * Hooks for the browser tests, only when enabled:
  * POST /__test/reset, GET /__test/requests, POST /__test/intro {username, show}, GET /__test/sessions,
- * POST /__test/property {name, value} (fixes a live property's value until the next reset).
+ * POST /__test/property {name, value} (fixes a live property's value until the next reset),
+ * GET /__test/access_code?username=… (the student's last requested code while it is good).
  */
-export function testHook(settings: Settings, state: ServerState, method: string, path: string, body: ParsedBody): Reply {
+export function testHook(
+  settings: Settings,
+  state: ServerState,
+  method: string,
+  path: string,
+  query: URLSearchParams,
+  body: ParsedBody,
+): Reply {
   const route = `${method} ${path.slice(TEST_HOOK_PREFIX.length)}`;
   switch (route) {
     case 'POST /reset':
@@ -18,7 +26,14 @@ export function testHook(settings: Settings, state: ServerState, method: string,
     case 'GET /requests':
       return json(state.requests());
     case 'GET /sessions':
-      return json([...state.sessions.values()]);
+      return json(state.liveSessions());
+    case 'GET /access_code': {
+      const username = query.get('username') ?? '';
+      if (!settings.students.some((s) => s.username === username)) throw new HttpError(404, `Unknown student "${username}".`);
+      const code = state.accessCodes.lastCodeOf(username);
+      if (code === undefined) throw new HttpError(404, `No access code has been requested for "${username}".`);
+      return json({ code });
+    }
     case 'POST /intro': {
       const input = requireObject(body);
       const username = requireText(input, 'username');

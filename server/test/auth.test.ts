@@ -125,15 +125,16 @@ describe('access code', () => {
     });
   });
 
-  it('signs in with the student code and refuses any other', async () => {
-    const code = h.settings.students.find((s) => s.username === 'ben')?.accessCode;
+  it('signs in with the code requested for the student and refuses any other', async () => {
+    await h.api('/auth/access_code/request', { body: { email: 'ben.okafor@example.com' } });
+    const { code } = (await h.hook('GET', '/__test/access_code?username=ben')).body as { code: string };
     const good = await h.api('/auth/access_code/login', { body: { code } });
     const token = (good.body as { token: string }).token;
     assert.equal((good.body as { success: boolean }).success, true);
     const init = await h.api('/interface/init', { token });
     assert.deepEqual((init.body as { inquiries: Array<{ id: number }> }).inquiries.map((i) => i.id), [4201]);
 
-    const bad = await h.api('/auth/access_code/login', { body: { code: '000000' } });
+    const bad = await h.api('/auth/access_code/login', { body: { code: code === '000000' ? '000001' : '000000' } });
     assert.equal((bad.body as { success: boolean }).success, false);
     assert.equal((bad.body as { token?: string }).token, undefined);
   });

@@ -18,6 +18,7 @@ describe('settings', () => {
     assert.equal(s.host, '127.0.0.1');
     assert.equal(s.appDir, '/repo/dist/student-app/browser');
     assert.equal(s.testHooks, false);
+    assert.equal(s.sessionIdleDays, 30);
     assert.deepEqual(s.students.map((st) => [st.username, st.pages.map((p) => p.key)]), [
       ['anna', ['home', 'more', 'settings']],
       ['ben', ['home', 'more', 'settings']],
@@ -41,7 +42,8 @@ describe('settings', () => {
     ['an unknown page', withStudent({ pages: ['home', 'grades'] }), {}],
     ['a page field of the wrong type', withStudent({ pages: [{ key: 'home', tab: 'yes' }] }), {}],
     ['a student without demo data', withStudent({ username: 'carla' }), {}],
-    ['two students with one access code', withStudent({ accessCode: '654321' }), {}],
+    ['two students with one e-mail address', withStudent({ email: 'Ben.Okafor@example.com' }), {}],
+    ['a session time that is not positive', { ...shipped(), sessionIdleDays: 0 }, {}],
     ['a missing password', withStudent({ password: undefined }), {}],
     ['a bad PORT', shipped(), { PORT: 'eighty' }],
   ];

@@ -35,7 +35,7 @@ describe('the app build', () => {
 });
 
 describe('test hooks', () => {
-  it('log API requests with their headers and bodies as received, until reset', async () => {
+  it('log API requests with their headers and bodies as received, secrets masked, until reset', async () => {
     await h.hook('POST', '/__test/reset');
     const token = await h.signIn('anna');
     await h.api('/interface/init', { token, inquiry: 4102, headers: { 'X-App-Version': '2.2.0' } });
@@ -56,7 +56,8 @@ describe('test hooks', () => {
       'POST /device/messaging/token 200',
       'GET /interface/properties/data 200',
     ]);
-    assert.equal(log[1]?.headers['x-tavrin-token'], token);
+    // The token shows only its tail: enough to tell sessions apart, not enough to use.
+    assert.equal(log[1]?.headers['x-tavrin-token'], `***${token.slice(-4)}`);
     assert.equal(log[1]?.headers['x-inquiry-id'], '4102');
     assert.equal(log[1]?.headers['x-app-version'], '2.2.0');
     assert.deepEqual(log[2]?.body, { token: null, has_permission: true, apns_token: null });

@@ -4,6 +4,9 @@ export interface SchoolDocument {
   lines: string[];
 }
 
+/** Files every student may open; the rest belong to the students whose data links them. */
+export const PUBLIC_DOCUMENTS: ReadonlySet<string> = new Set(['course-plan.pdf', 'school-rules.pdf']);
+
 export const DOCUMENTS: Readonly<Record<string, SchoolDocument>> = {
   'course-plan.pdf': {
     title: 'Course plan - General English B1',
