@@ -1,17 +1,42 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { filter, take } from 'rxjs';
 
 /**
  * The overlay controllers, loaded on first use: none is needed to draw the first screen, and
- * together with their components they would weigh on every start-up.
+ * together with their components they would weigh on every start-up. The central alerts and
+ * the global loader are fetched ahead of need once the first screen is shown, because their
+ * first use can be the moment the connection is lost.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
   private readonly injector = inject(Injector);
+
+  constructor() {
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      // After the drawing of that screen: the first screen must not wait for these.
+      .subscribe(() => setTimeout(() => void this.prefetch(), 0));
+  }
+
+  /** Fetches the alert and loader chunks; a failure leaves them to be fetched on first use. */
+  async prefetch(): Promise<void> {
+    const fetched = await Promise.allSettled([
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/angular/loading-controller'),
+    ]);
+    for (const result of fetched) {
+      if (result.status === 'rejected') console.warn('Could not fetch an overlay ahead of need', result.reason);
+    }
+  }
 
   async alerts(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
