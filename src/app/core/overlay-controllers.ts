@@ -1,11 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { ApplicationRef, DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { filter, take } from 'rxjs';
 
 /**
  * The overlay controllers, loaded on first use: none is needed to draw the first screen, and
@@ -17,14 +15,21 @@ import { filter, take } from 'rxjs';
 export class OverlayControllers {
   private readonly injector = inject(Injector);
 
+  private destroyed = false;
+
   constructor() {
-    inject(Router)
-      .events.pipe(
-        filter((event) => event instanceof NavigationEnd),
-        take(1),
-      )
-      // After the drawing of that screen: the first screen must not wait for these.
-      .subscribe(() => setTimeout(() => void this.prefetch(), 0));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(timer);
+    });
+    // Stable once the first screen is drawn and its requests are done: the fetch must not
+    // compete with them.
+    void inject(ApplicationRef)
+      .whenStable()
+      .then(() => {
+        if (!this.destroyed) timer = setTimeout(() => void this.prefetch(), 0);
+      });
   }
 
   /** Fetches the alert and loader chunks; a failure leaves them to be fetched on first use. */
@@ -34,7 +39,9 @@ export class OverlayControllers {
       import('@ionic/angular/loading-controller'),
     ]);
     for (const result of fetched) {
-      if (result.status === 'rejected') console.warn('Could not fetch an overlay ahead of need', result.reason);
+      if (result.status === 'rejected' && !this.destroyed) {
+        console.warn('Could not fetch an overlay ahead of need', result.reason);
+      }
     }
   }
 
