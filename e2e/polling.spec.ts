@@ -30,9 +30,10 @@ test.describe('property polling', () => {
     await signInToHome(page, 'ben');
 
     await expect.poll(() => polls.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(4);
-    const gaps = polls.slice(1).map((at, i) => at - polls[i]!);
-    // A second apart, give or take the timers' jitter.
-    expect(Math.min(...gaps)).toBeGreaterThan(800);
+    // A second apart on average: one late tick may bring the next one closer.
+    const seen = [...polls];
+    const averageGap = (seen.at(-1)! - seen[0]!) / (seen.length - 1);
+    expect(averageGap).toBeGreaterThan(900);
   });
 
   test('a period polls again only once the server has answered its last poll', async ({ page }) => {
