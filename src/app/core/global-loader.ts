@@ -38,8 +38,9 @@ export class GlobalLoader {
   async hide(): Promise<void> {
     const current = this.loader;
     if (!current) return;
+    // Forget it at once: a show while this one is still coming up must bring a loader of its own.
+    this.loader = null;
     const loader = await current.shown;
-    if (this.loader === current) this.loader = null;
     // A loader past its maximum duration has closed itself; dismissing again is harmless.
     await loader?.dismiss().catch(() => undefined);
   }

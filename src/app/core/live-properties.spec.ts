@@ -80,11 +80,67 @@ describe('live properties', () => {
     expect(names(requests[0])).toEqual(['b', 'a']);
   });
 
-  it('polls a name in every period it joined', () => {
+  it('polls a name in every period it joined', async () => {
     ui.setProperties([{ property: 'a', value: 0, refresh_after: 5000 }, { property: 'a', value: 0, refresh_after: 10000 }]);
     expect(vi.getTimerCount()).toBe(2);
-    vi.advanceTimersByTime(10000);
-    expect(polls().map(names)).toEqual([['a'], ['a'], ['a']]);
+    vi.advanceTimersByTime(5000);
+    const first = polls();
+    expect(first.map(names)).toEqual([['a']]);
+    first[0]?.flush([]);
+    await settle();
+    vi.advanceTimersByTime(5000);
+    const second = polls();
+    expect(second.map(names)).toEqual([['a'], ['a']]);
+    for (const poll of second) poll.flush([]);
+  });
+
+  it.each([
+    ['1 ms', 1],
+    ['999 ms', 999],
+    ['the text "1"', '1'],
+  ])('polls a period of %s once a second, with the names of the 1000 ms period', (_case, period) => {
+    ui.setProperties([{ property: 'a', value: 0, refresh_after: 1000 }, { property: 'b', value: 0, refresh_after: period }]);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(999);
+    expect(polls()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(polls().map(names)).toEqual([['a', 'b']]);
+  });
+
+  it('skips a period\'s ticks while its poll waits for the server, and polls again after the reply', async () => {
+    ui.setProperties([{ property: 'a', value: 0, refresh_after: 1000 }, { property: 'b', value: 0, refresh_after: 3000 }]);
+    vi.advanceTimersByTime(1000);
+    const [slow] = polls();
+    vi.advanceTimersByTime(2000);
+    // Only the other period polls meanwhile.
+    const meanwhile = polls();
+    expect(meanwhile.map(names)).toEqual([['b']]);
+    slow?.flush([{ property: 'a', value: 1 }]);
+    meanwhile[0]?.flush([]);
+    await settle();
+    vi.advanceTimersByTime(1000);
+    expect(polls().map(names)).toEqual([['a']]);
+  });
+
+  it('polls again after a failed poll, and a poll still running at sign-out holds no period after it', async () => {
+    const auth = TestBed.inject(AuthService);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await auth.setToken('t');
+    ui.setProperties([{ property: 'a', value: 0, refresh_after: 1000 }]);
+    vi.advanceTimersByTime(1000);
+    polls()[0]?.error(new ProgressEvent('error'));
+    await settle();
+    vi.advanceTimersByTime(1000);
+    const running = polls();
+    expect(running.length).toBe(1);
+
+    await auth.logout(false);
+    await auth.setToken('u');
+    ui.setProperties([{ property: 'a', value: 0, refresh_after: 1000 }]);
+    vi.advanceTimersByTime(1000);
+    expect(polls().length).toBe(1);
+    running[0]?.flush([]);
+    await settle();
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { SessionCounter } from './session';
 
 /** Longest delay a browser timer takes; longer ones would fire at once. */
 const MAX_TIMER_PERIOD = 2_147_483_647;
+/** Shortest polling period: a server asking for less must not flood itself with requests. */
+const MIN_TIMER_PERIOD = 1000;
 
 function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
@@ -24,6 +26,8 @@ export class LiveProperties {
   // Period in ms → names polled in it, in joining order; periods keep their first-use order.
   private readonly watchLists = new Map<number, string[]>();
   private readonly timers = new Map<number, ReturnType<typeof setInterval>>();
+  // Period → its poll still waiting for the server; the next tick of that period skips.
+  private readonly running = new Map<number, Promise<void>>();
 
   /** The current value first, then every value pushed. */
   observe(name: string): Observable<unknown> {
@@ -44,7 +48,7 @@ export class LiveProperties {
         continue;
       }
       const period = pollingPeriod(update.refresh_after);
-      if (period !== 0) this.watch(update.property, period);
+      if (period !== 0) this.watch(update.property, period > 0 ? Math.max(period, MIN_TIMER_PERIOD) : period);
     }
   }
 
@@ -62,6 +66,7 @@ export class LiveProperties {
     for (const timer of this.timers.values()) clearInterval(timer);
     this.timers.clear();
     this.watchLists.clear();
+    this.running.clear();
     for (const stream of this.streams.values()) stream.complete();
     this.streams.clear();
     for (const value of this.values.values()) value.set(null);
@@ -114,6 +119,13 @@ export class LiveProperties {
       this.timers.delete(period);
       return;
     }
-    this.request([...names]).catch((error: unknown) => console.error('Live-property poll failed', error));
+    if (this.running.has(period)) return;
+    const poll = this.request([...names])
+      .catch((error: unknown) => console.error('Live-property poll failed', error))
+      .finally(() => {
+        // A poll from before a sign-out must not free a period polled since.
+        if (this.running.get(period) === poll) this.running.delete(period);
+      });
+    this.running.set(period, poll);
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { ApplicationRef, DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -7,11 +7,43 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
  * The overlay controllers, loaded on first use: none is needed to draw the first screen, and
- * together with their components they would weigh on every start-up.
+ * together with their components they would weigh on every start-up. The central alerts and
+ * the global loader are fetched ahead of need once the first screen is shown, because their
+ * first use can be the moment the connection is lost.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
   private readonly injector = inject(Injector);
+
+  private destroyed = false;
+
+  constructor() {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(timer);
+    });
+    // Stable once the first screen is drawn and its requests are done: the fetch must not
+    // compete with them.
+    void inject(ApplicationRef)
+      .whenStable()
+      .then(() => {
+        if (!this.destroyed) timer = setTimeout(() => void this.prefetch(), 0);
+      });
+  }
+
+  /** Fetches the alert and loader chunks; a failure leaves them to be fetched on first use. */
+  async prefetch(): Promise<void> {
+    const fetched = await Promise.allSettled([
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/angular/loading-controller'),
+    ]);
+    for (const result of fetched) {
+      if (result.status === 'rejected' && !this.destroyed) {
+        console.warn('Could not fetch an overlay ahead of need', result.reason);
+      }
+    }
+  }
 
   async alerts(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');

@@ -4,7 +4,7 @@ import { asRecord } from './records/is-set';
 
 const STATUS_BAR_COLOR = '--ion-color-primary-shade';
 
-/** The server's theme colours on the document root; the primary shade also colours the status bar. */
+/** The server's theme colours as custom properties on the document root; the primary shade also colours the status bar. */
 @Injectable({ providedIn: 'root' })
 export class ThemeColors {
   private readonly statusBar = inject(StatusBar);
@@ -12,7 +12,8 @@ export class ThemeColors {
 
   setColors(map: unknown): void {
     for (const [name, value] of Object.entries(asRecord(map))) {
-      if (typeof value !== 'string') continue;
+      // Only custom properties: a name like "display" would restyle the page, not recolour it.
+      if (!name.startsWith('--') || typeof value !== 'string') continue;
       if (name === STATUS_BAR_COLOR) {
         this.statusBar
           .setBackgroundColor(value)

@@ -72,4 +72,67 @@ describe('ToggleItemComponent', () => {
     const item = render(false, 300, 100);
     expect(item.detail).toBe(true);
   });
+
+  describe('drawn while hidden', () => {
+    /** The observers the row started, as the browser would call them on a change of size. */
+    let observers: { callback: ResizeObserverCallback; targets: Element[]; disconnected: boolean }[];
+
+    beforeEach(() => {
+      observers = [];
+      class FakeResizeObserver {
+        private readonly entry: (typeof observers)[number];
+        constructor(callback: ResizeObserverCallback) {
+          this.entry = { callback, targets: [], disconnected: false };
+          observers.push(this.entry);
+        }
+        observe(target: Element): void {
+          this.entry.targets.push(target);
+        }
+        unobserve(): void {}
+        disconnect(): void {
+          this.entry.disconnected = true;
+        }
+      }
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['fits', 300, 300, false],
+      ['is cut off', 200, 480, true],
+    ])('keeps the arrow until it has a size, then measures once: a paragraph that %s', (_case, visible, content, arrow) => {
+      fixture = TestBed.createComponent(HostComponent);
+      fixture.detectChanges();
+      const paragraph: HTMLElement = fixture.nativeElement.querySelector('p');
+      const size = { visible: 0, content: 0 };
+      Object.defineProperty(paragraph, 'clientWidth', { get: () => size.visible });
+      Object.defineProperty(paragraph, 'scrollWidth', { get: () => size.content });
+      vi.advanceTimersByTime(0);
+      fixture.detectChanges();
+      const item: ItemElement = fixture.nativeElement.querySelector('ion-item');
+      expect(item.detail).toBe(true);
+
+      const [observer] = observers;
+      expect(observer?.targets).toEqual([paragraph]);
+      // The first report comes while it is still hidden.
+      observer?.callback([], {} as ResizeObserver);
+      expect(observer?.disconnected).toBe(false);
+
+      size.visible = visible;
+      size.content = content;
+      observer?.callback([], {} as ResizeObserver);
+      fixture.detectChanges();
+      expect(item.detail).toBe(arrow);
+      expect(observer?.disconnected).toBe(true);
+    });
+
+    it('stops watching when the row goes away before it is shown', () => {
+      fixture = TestBed.createComponent(HostComponent);
+      fixture.detectChanges();
+      vi.advanceTimersByTime(0);
+      expect(observers.length).toBe(1);
+      fixture.destroy();
+      expect(observers[0]?.disconnected).toBe(true);
+    });
+  });
 });

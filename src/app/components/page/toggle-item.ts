@@ -71,8 +71,23 @@ export class ToggleItemComponent implements AfterContentInit {
     if (!this.checkArrow()) return;
     const paragraph = this.host.nativeElement.querySelector('p');
     if (!paragraph) return;
-    if (paragraph.clientWidth >= paragraph.scrollWidth) {
-      this.disabled.set(true);
+    if (paragraph.clientWidth > 0) {
+      this.measure(paragraph);
+      return;
     }
+    // Hidden when drawn (another segment, a closed block): it has no width to judge by yet, so
+    // measure once it gets one.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (paragraph.clientWidth === 0) return;
+      observer.disconnect();
+      this.measure(paragraph);
+    });
+    observer.observe(paragraph);
+    this.destroyRef.onDestroy(() => observer.disconnect());
+  }
+
+  private measure(paragraph: HTMLElement): void {
+    if (paragraph.clientWidth >= paragraph.scrollWidth) this.disabled.set(true);
   }
 }
