@@ -6,6 +6,7 @@ import {
   expect,
   fillCredentials,
   requestsTo,
+  signIn,
   signInToHome,
   signOut,
   test,
@@ -51,10 +52,12 @@ test.describe('device-token reports', () => {
     page,
     request,
   }) => {
-    await usePhone(page, { ios: true, pushToken: 't1', apnsToken: 'apns-1' });
+    // On iOS the registration token is the APNs token.
+    await usePhone(page, { ios: true, pushToken: 'apns-1' });
     await signInToHome(page, 'ben');
-    const withToken = (await reports(request)).find((r) => (r.body as { token: unknown }).token === 't1');
-    expect(withToken?.body).toEqual({ token: 't1', has_permission: true, apns_token: 'apns-1' });
+    await expect.poll(async () => (await reports(request)).length).toBeGreaterThan(0);
+    const withToken = (await reports(request)).find((r) => (r.body as { token: unknown }).token === 'apns-1');
+    expect(withToken?.body).toEqual({ token: 'apns-1', has_permission: true, apns_token: 'apns-1' });
 
     // One null-token report from the home tab at once, one delayed report ~5 s later.
     const nullReports = async () => (await reports(request)).filter((r) => (r.body as { token: unknown }).token === null);
@@ -167,12 +170,10 @@ test.describe('notifications', () => {
   });
 
   test('the launch payload is handled once, after the first sign-in of the run', async ({ page }) => {
-    await usePhone(page, { launchPayload: { body: 'Opened from a notification' } });
-    await signInToHome(page, 'ben');
-    const toast = toastWith(page, 'Opened from a notification');
-    await expect(toast).toBeVisible();
-    await toast.getByRole('button', { name: 'Okay' }).click();
-    await expect(toast).toHaveCount(0);
+    await usePhone(page, { launchPayload: { task: 'openPage', page: 'more', body: 'Opened from a notification' } });
+    await signIn(page, 'ben');
+    await expect(page).toHaveURL(/\/tab\/more$/);
+    await expect(page.locator('app-tab-more ion-item.logout')).toBeVisible();
 
     await signOut(page);
     await fillCredentials(page, 'ben', 'ben-demo-2026');
@@ -181,7 +182,7 @@ test.describe('notifications', () => {
     // A notification now is handled; the launch payload was not handled again before it.
     await notify(page, { body: 'After the second sign-in' });
     await expect(toastWith(page, 'After the second sign-in')).toHaveCount(1);
-    await expect(toast).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tab\/home$/);
   });
 
   test('payloads that arrive while signed out are ignored; the next one shows exactly one toast', async ({ page }) => {

@@ -76,7 +76,11 @@ win.__fakePlatform = {
   config,
   log,
   notify: (payload) => (payload.wasTapped === true ? pushEvents.tapped(payload) : pushEvents.received(payload)),
-  refreshToken: (token) => pushEvents.registration(token),
+  refreshToken: (token) => {
+    // From now on the push service answers registrations with the new token.
+    config.pushToken = token;
+    pushEvents.registration(token);
+  },
   pressBack: () => {
     const top = [...backHandlers].sort((a, b) => b.priority - a.priority)[0];
     void top?.handler();
