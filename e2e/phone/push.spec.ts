@@ -11,7 +11,7 @@ import {
   signOut,
   test,
 } from '../fixtures';
-import { notify, phoneLog, setPermission, usePhone } from './fake-phone';
+import { notify, phoneLog, refreshToken, setPermission, usePhone } from './fake-phone';
 
 const REPORT = '/device/messaging/token';
 
@@ -86,6 +86,73 @@ test.describe('device-token reports', () => {
       { token: 't1', has_permission: false, apns_token: null },
       { token: null, has_permission: true, apns_token: null },
     ]);
+  });
+});
+
+test.describe('token reports without a loop', () => {
+  test('iOS: one report per sign-in and one per real refresh, though each report registers again', async ({ page, request }) => {
+    await usePhone(page, { ios: true, pushToken: 'apns-1' });
+    await signInToHome(page, 'ben');
+    const bodies = async () => (await reports(request)).map((r) => r.body);
+    const signInReports = [
+      { token: 'apns-1', has_permission: true, apns_token: 'apns-1' },
+      { token: null, has_permission: true, apns_token: 'apns-1' },
+      { token: null, has_permission: true, apns_token: 'apns-1' },
+    ];
+    // The delayed report comes 5 s after the permission answer; a loop would have sent many by then.
+    await expect.poll(bodies, { timeout: 12_000 }).toHaveLength(3);
+    expect(await bodies()).toEqual(expect.arrayContaining(signInReports));
+    expect(await bodies()).toHaveLength(3);
+
+    await refreshToken(page, 'apns-2');
+    await expect.poll(async () => (await bodies()).length).toBeGreaterThan(3);
+    // The home tab's report is a barrier: whatever the refresh set off has been sent before it.
+    await page.locator('#tab-button-more').click();
+    await page.locator('#tab-button-home').click();
+    const homeReport = { token: null, has_permission: true, apns_token: 'apns-2' };
+    await expect.poll(async () => (await bodies()).at(-1)).toEqual(homeReport);
+    expect((await bodies()).slice(3)).toEqual([{ token: 'apns-2', has_permission: true, apns_token: 'apns-2' }, homeReport]);
+  });
+
+  test('Android: a second sign-in reports once more, a refresh once', async ({ page, request }) => {
+    await usePhone(page, { pushToken: 't1' });
+    await signInToHome(page, 'ben');
+    const withToken = async () =>
+      (await reports(request)).map((r) => r.body as { token: unknown }).filter((b) => b.token !== null);
+    await expect.poll(async () => (await withToken()).length).toBe(1);
+
+    await signOut(page);
+    await fillCredentials(page, 'ben', 'ben-demo-2026');
+    await page.locator('ion-button.submit').click();
+    await expect(page.locator('app-tab-home .welcome-card')).toBeVisible();
+    await expect.poll(async () => (await withToken()).length).toBe(2);
+
+    await refreshToken(page, 't2');
+    await expect.poll(async () => (await withToken()).map((b) => b.token)).toEqual(['t1', 't1', 't2']);
+    // Barrier: the home tab's own report after the refresh.
+    const all = (await reports(request)).length;
+    await page.locator('#tab-button-more').click();
+    await page.locator('#tab-button-home').click();
+    await expect.poll(async () => (await reports(request)).length).toBe(all + 1);
+    expect((await withToken()).map((b) => b.token)).toEqual(['t1', 't1', 't2']);
+  });
+});
+
+test.describe('sign-out', () => {
+  test('closes the push toast of one student; the next student never sees it', async ({ page }) => {
+    await usePhone(page);
+    await signInToHome(page, 'ben');
+    await notify(page, { task: 'openPage', page: 'more', body: 'Ben, your class moved' });
+    await notify(page, { body: 'Ben, the café is open' });
+    const toasts = page.locator('ion-toast');
+    await expect(toastWith(page, 'Ben, your class moved').getByRole('button', { name: 'Open' })).toBeVisible();
+    await expect(toastWith(page, 'Ben, the café is open')).toBeVisible();
+
+    await signOut(page);
+    await expect(toasts).toHaveCount(0);
+    await signInToHome(page, 'anna', { load: false });
+    await expect(toasts).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tab\/home$/);
   });
 });
 
