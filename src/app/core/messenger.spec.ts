@@ -151,7 +151,7 @@ function setUp(options: { ios?: boolean; granted?: boolean; pages?: InterfacePag
     arrive: () => inApp.next(true),
     leave: () => inApp.next(false),
     openModal: (modal: { dismiss: () => Promise<boolean> } | undefined) => (topModal = modal),
-    pressToast: (index = 0) => toastOptions[index].buttons[0].handler(),
+    pressToast: (index = 0) => toastOptions[index]?.buttons[0]?.handler(),
   };
 }
 
@@ -293,7 +293,7 @@ describe('MessengerService', () => {
       const { messenger, toastOptions } = setUp({ ios });
       await messenger.handleNotificationPayload(payload);
       await settle();
-      expect(toastOptions[0].message).toBe(text);
+      expect(toastOptions[0]?.message).toBe(text);
     });
 
     it('ignores a missing payload', async () => {
@@ -324,7 +324,7 @@ describe('MessengerService', () => {
     it('asks for permission, then the APNs token, before sending', async () => {
       const { messenger, api, push } = setUp({ ios: true });
       await messenger.sendMessagingToken(null);
-      expect(push.hasPermission.mock.invocationCallOrder[0]).toBeLessThan(push.getApnsToken.mock.invocationCallOrder[0]);
+      expect(push.hasPermission.mock.invocationCallOrder[0]).toBeLessThan(push.getApnsToken.mock.invocationCallOrder[0] ?? 0);
       expect(api.sendMessagingToken).toHaveBeenCalledWith(null, true, 'apns-token');
     });
 
@@ -538,9 +538,9 @@ describe('MessengerService', () => {
       await messenger.loadThreads();
       selectInquiry(2);
       ui.initPage.mockReturnValue(threadsPage([{ token: 'other' }]));
-      expect((await messenger.loadThreads())[0].token).toBe('other');
+      expect((await messenger.loadThreads())[0]?.token).toBe('other');
       selectInquiry(1);
-      expect((await messenger.loadThreads())[0].token).toBe('t1');
+      expect((await messenger.loadThreads())[0]?.token).toBe('t1');
       expect(ui.initPage).toHaveBeenCalledTimes(2);
     });
 
@@ -564,8 +564,8 @@ describe('MessengerService', () => {
       const loading = messenger.loadThreads();
       answers.next({ fromCache: true, data: { threads: [{ token: 'cached' }] } });
       answers.next({ fromCache: false, data: { threads: [{ token: 'fresh' }] } });
-      expect((await loading)[0].token).toBe('cached');
-      expect(messenger.getThreads()[0].token).toBe('fresh');
+      expect((await loading)[0]?.token).toBe('cached');
+      expect(messenger.getThreads()[0]?.token).toBe('fresh');
     });
 
     it('fails without a threads list and leaves the stored list alone', async () => {

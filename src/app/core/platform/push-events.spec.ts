@@ -67,7 +67,7 @@ describe('PushEvents', () => {
 
     const heard: PushPayload[] = [];
     events.notifications.subscribe((payload) => heard.push(payload));
-    expect(await events.takeLaunchTap()).toEqual({ task: 'openPage', page: 'faq', wasTapped: true });
+    expect(events.takeLaunchTap()).toEqual({ task: 'openPage', page: 'faq', wasTapped: true });
     expect(events.takeLaunchTap()).toBeNull();
     expect(heard).toEqual([]);
   });
