@@ -39,14 +39,10 @@ export class PushNotifications {
   /** Toasts on screen (or about to be): a sign-out closes them, the next student must not see them. */
   private readonly toasts = new Set<HTMLIonToastElement>();
 
-  constructor() {
-    this.auth.authenticationState.pipe(filter((signedIn) => !signedIn)).subscribe(() => this.closeToasts());
-  }
-
   init(): void {
     if (this.started) return;
     this.started = true;
-    this.auth.authenticationState.pipe(filter(Boolean)).subscribe(() => this.onSignedIn());
+    this.auth.authenticationState.subscribe((signedIn) => (signedIn ? this.onSignedIn() : this.closeToasts()));
   }
 
   sendMessagingToken(token: string | null): Promise<unknown> {
