@@ -41,3 +41,8 @@ export async function pressBack(page: Page): Promise<void> {
 export async function setPermission(page: Page, granted: boolean): Promise<void> {
   await page.evaluate((g) => (window as unknown as PhoneWindow).__fakePlatform.setPermission(g), granted);
 }
+
+/** A token refresh: the push service sends a new token nobody asked for. */
+export async function refreshToken(page: Page, token: string): Promise<void> {
+  await page.evaluate((t) => (window as unknown as PhoneWindow).__fakePlatform.refreshToken(t), token);
+}

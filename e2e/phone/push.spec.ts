@@ -6,11 +6,12 @@ import {
   expect,
   fillCredentials,
   requestsTo,
+  signIn,
   signInToHome,
   signOut,
   test,
 } from '../fixtures';
-import { notify, phoneLog, setPermission, usePhone } from './fake-phone';
+import { notify, phoneLog, refreshToken, setPermission, usePhone } from './fake-phone';
 
 const REPORT = '/device/messaging/token';
 
@@ -51,10 +52,12 @@ test.describe('device-token reports', () => {
     page,
     request,
   }) => {
-    await usePhone(page, { ios: true, pushToken: 't1', apnsToken: 'apns-1' });
+    // On iOS the registration token is the APNs token.
+    await usePhone(page, { ios: true, pushToken: 'apns-1' });
     await signInToHome(page, 'ben');
-    const withToken = (await reports(request)).find((r) => (r.body as { token: unknown }).token === 't1');
-    expect(withToken?.body).toEqual({ token: 't1', has_permission: true, apns_token: 'apns-1' });
+    await expect.poll(async () => (await reports(request)).length).toBeGreaterThan(0);
+    const withToken = (await reports(request)).find((r) => (r.body as { token: unknown }).token === 'apns-1');
+    expect(withToken?.body).toEqual({ token: 'apns-1', has_permission: true, apns_token: 'apns-1' });
 
     // One null-token report from the home tab at once, one delayed report ~5 s later.
     const nullReports = async () => (await reports(request)).filter((r) => (r.body as { token: unknown }).token === null);
@@ -83,6 +86,73 @@ test.describe('device-token reports', () => {
       { token: 't1', has_permission: false, apns_token: null },
       { token: null, has_permission: true, apns_token: null },
     ]);
+  });
+});
+
+test.describe('token reports without a loop', () => {
+  test('iOS: one report per sign-in and one per real refresh, though each report registers again', async ({ page, request }) => {
+    await usePhone(page, { ios: true, pushToken: 'apns-1' });
+    await signInToHome(page, 'ben');
+    const bodies = async () => (await reports(request)).map((r) => r.body);
+    const signInReports = [
+      { token: 'apns-1', has_permission: true, apns_token: 'apns-1' },
+      { token: null, has_permission: true, apns_token: 'apns-1' },
+      { token: null, has_permission: true, apns_token: 'apns-1' },
+    ];
+    // The delayed report comes 5 s after the permission answer; a loop would have sent many by then.
+    await expect.poll(bodies, { timeout: 12_000 }).toHaveLength(3);
+    expect(await bodies()).toEqual(expect.arrayContaining(signInReports));
+    expect(await bodies()).toHaveLength(3);
+
+    await refreshToken(page, 'apns-2');
+    await expect.poll(async () => (await bodies()).length).toBeGreaterThan(3);
+    // The home tab's report is a barrier: whatever the refresh set off has been sent before it.
+    await page.locator('#tab-button-more').click();
+    await page.locator('#tab-button-home').click();
+    const homeReport = { token: null, has_permission: true, apns_token: 'apns-2' };
+    await expect.poll(async () => (await bodies()).at(-1)).toEqual(homeReport);
+    expect((await bodies()).slice(3)).toEqual([{ token: 'apns-2', has_permission: true, apns_token: 'apns-2' }, homeReport]);
+  });
+
+  test('Android: a second sign-in reports once more, a refresh once', async ({ page, request }) => {
+    await usePhone(page, { pushToken: 't1' });
+    await signInToHome(page, 'ben');
+    const withToken = async () =>
+      (await reports(request)).map((r) => r.body as { token: unknown }).filter((b) => b.token !== null);
+    await expect.poll(async () => (await withToken()).length).toBe(1);
+
+    await signOut(page);
+    await fillCredentials(page, 'ben', 'ben-demo-2026');
+    await page.locator('ion-button.submit').click();
+    await expect(page.locator('app-tab-home .welcome-card')).toBeVisible();
+    await expect.poll(async () => (await withToken()).length).toBe(2);
+
+    await refreshToken(page, 't2');
+    await expect.poll(async () => (await withToken()).map((b) => b.token)).toEqual(['t1', 't1', 't2']);
+    // Barrier: the home tab's own report after the refresh.
+    const all = (await reports(request)).length;
+    await page.locator('#tab-button-more').click();
+    await page.locator('#tab-button-home').click();
+    await expect.poll(async () => (await reports(request)).length).toBe(all + 1);
+    expect((await withToken()).map((b) => b.token)).toEqual(['t1', 't1', 't2']);
+  });
+});
+
+test.describe('sign-out', () => {
+  test('closes the push toast of one student; the next student never sees it', async ({ page }) => {
+    await usePhone(page);
+    await signInToHome(page, 'ben');
+    await notify(page, { task: 'openPage', page: 'more', body: 'Ben, your class moved' });
+    await notify(page, { body: 'Ben, the café is open' });
+    const toasts = page.locator('ion-toast');
+    await expect(toastWith(page, 'Ben, your class moved').getByRole('button', { name: 'Open' })).toBeVisible();
+    await expect(toastWith(page, 'Ben, the café is open')).toBeVisible();
+
+    await signOut(page);
+    await expect(toasts).toHaveCount(0);
+    await signInToHome(page, 'anna', { load: false });
+    await expect(toasts).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tab\/home$/);
   });
 });
 
@@ -167,12 +237,10 @@ test.describe('notifications', () => {
   });
 
   test('the launch payload is handled once, after the first sign-in of the run', async ({ page }) => {
-    await usePhone(page, { launchPayload: { body: 'Opened from a notification' } });
-    await signInToHome(page, 'ben');
-    const toast = toastWith(page, 'Opened from a notification');
-    await expect(toast).toBeVisible();
-    await toast.getByRole('button', { name: 'Okay' }).click();
-    await expect(toast).toHaveCount(0);
+    await usePhone(page, { launchPayload: { task: 'openPage', page: 'more', body: 'Opened from a notification' } });
+    await signIn(page, 'ben');
+    await expect(page).toHaveURL(/\/tab\/more$/);
+    await expect(page.locator('app-tab-more ion-item.logout')).toBeVisible();
 
     await signOut(page);
     await fillCredentials(page, 'ben', 'ben-demo-2026');
@@ -181,7 +249,7 @@ test.describe('notifications', () => {
     // A notification now is handled; the launch payload was not handled again before it.
     await notify(page, { body: 'After the second sign-in' });
     await expect(toastWith(page, 'After the second sign-in')).toHaveCount(1);
-    await expect(toast).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tab\/home$/);
   });
 
   test('payloads that arrive while signed out are ignored; the next one shows exactly one toast', async ({ page }) => {

@@ -26,7 +26,7 @@ const faq: InterfacePage = { key: 'faq', badge: 0 };
 const home: InterfacePage = { key: 'home', tab: true, badge: 0 };
 const properties = [{ property: 'messenger_unseen', value: 3 }];
 
-function setUp(options: { ios?: boolean; granted?: boolean; pages?: InterfacePage[] } = {}) {
+function setUp(options: { ios?: boolean; granted?: boolean; pages?: InterfacePage[]; inApp?: boolean } = {}) {
   const log: string[] = [];
   let pages = options.pages ?? [home, faq];
   const inquiryId = signal<number | string | null>(1);
@@ -62,7 +62,11 @@ function setUp(options: { ios?: boolean; granted?: boolean; pages?: InterfacePag
     },
   };
   const api = { sendMessagingToken: vi.fn(async () => ({})) };
+  // Whether the start navigation has arrived in the tab shell.
+  const inApp = new BehaviorSubject<boolean>(options.inApp ?? true);
   const navigation = {
+    inApp: inApp.asObservable(),
+    isInApp: () => inApp.value,
     navigateForward: vi.fn(async (url: string) => {
       log.push(`forward:${url}`);
       return true;
@@ -70,12 +74,29 @@ function setUp(options: { ios?: boolean; granted?: boolean; pages?: InterfacePag
     navigateToPage: vi.fn((page: InterfacePage) => log.push(`page:${page.key}`)),
   };
   const toastOptions: { position: string; message: string; duration?: number; buttons: ToastButton[] }[] = [];
+  const shown: (typeof toastOptions)[number][] = [];
+  let madeLater: (() => void) | undefined;
   const toasts = {
     create: vi.fn(async (opts: (typeof toastOptions)[number]) => {
       toastOptions.push(opts);
-      return { present: async () => log.push('toast') };
+      if (holdToasts) await new Promise<void>((resolve) => (madeLater = resolve));
+      let closed!: () => void;
+      const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+      return {
+        present: async () => {
+          log.push('toast');
+          shown.push(opts);
+        },
+        dismiss: async () => {
+          shown.splice(shown.indexOf(opts), 1);
+          closed();
+          return true;
+        },
+        onDidDismiss: () => didDismiss,
+      };
     }),
   };
+  let holdToasts = false;
   let topModal: { dismiss: () => Promise<boolean> } | undefined;
   const modals = { getTop: vi.fn(async () => topModal) };
   const push = {
@@ -122,8 +143,15 @@ function setUp(options: { ios?: boolean; granted?: boolean; pages?: InterfacePag
       authenticationState.next(false);
     },
     signIn: () => authenticationState.next(true),
+    /** The toasts on screen. */
+    shown,
+    /** Toasts are made only when `makeToasts` is called. */
+    holdToasts: () => (holdToasts = true),
+    makeToasts: () => madeLater?.(),
+    arrive: () => inApp.next(true),
+    leave: () => inApp.next(false),
     openModal: (modal: { dismiss: () => Promise<boolean> } | undefined) => (topModal = modal),
-    pressToast: (index = 0) => toastOptions[index].buttons[0].handler(),
+    pressToast: (index = 0) => toastOptions[index]?.buttons[0]?.handler(),
   };
 }
 
@@ -265,7 +293,7 @@ describe('MessengerService', () => {
       const { messenger, toastOptions } = setUp({ ios });
       await messenger.handleNotificationPayload(payload);
       await settle();
-      expect(toastOptions[0].message).toBe(text);
+      expect(toastOptions[0]?.message).toBe(text);
     });
 
     it('ignores a missing payload', async () => {
@@ -296,7 +324,7 @@ describe('MessengerService', () => {
     it('asks for permission, then the APNs token, before sending', async () => {
       const { messenger, api, push } = setUp({ ios: true });
       await messenger.sendMessagingToken(null);
-      expect(push.hasPermission.mock.invocationCallOrder[0]).toBeLessThan(push.getApnsToken.mock.invocationCallOrder[0]);
+      expect(push.hasPermission.mock.invocationCallOrder[0]).toBeLessThan(push.getApnsToken.mock.invocationCallOrder[0] ?? 0);
       expect(api.sendMessagingToken).toHaveBeenCalledWith(null, true, 'apns-token');
     });
 
@@ -380,6 +408,100 @@ describe('MessengerService', () => {
     });
   });
 
+  describe('the start navigation', () => {
+    const launch: PushPayload = { task: 'openPage', page: 'faq', wasTapped: true };
+
+    it('opens the launching notification only once the start navigation has arrived in the app', async () => {
+      const { messenger, push, log, arrive } = setUp({ inApp: false });
+      push.getLaunchPayload.mockResolvedValue(launch);
+      messenger.init();
+      await settle();
+      expect(log).toEqual([]);
+      arrive();
+      await settle();
+      expect(log).toEqual(['resetPage:faq', 'page:faq']);
+    });
+
+    it('keeps the launching notification past a sign-in that never arrives, without time limit', async () => {
+      const { messenger, push, log, signOut, signIn, arrive, leave } = setUp({ inApp: false });
+      push.getLaunchPayload.mockResolvedValue(launch);
+      messenger.init();
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      signOut();
+      await vi.advanceTimersByTimeAsync(60_000);
+      signIn();
+      arrive();
+      await settle();
+      expect(log).toEqual(['resetPage:faq', 'page:faq']);
+
+      // Handled once: neither a later sign-in nor a later arrival brings it back.
+      signOut();
+      leave();
+      signIn();
+      arrive();
+      await settle();
+      expect(log).toHaveLength(2);
+    });
+
+    it('holds a notification that arrives during the start navigation; a sign-out before arrival drops it', async () => {
+      const { messenger, push, log, toastOptions, signOut, signIn, arrive, leave } = setUp({ inApp: false });
+      messenger.init();
+      await settle();
+      push.notifications.next({ task: 'openPage', page: 'faq', wasTapped: true });
+      await settle();
+      expect(log).toEqual([]);
+      arrive();
+      await settle();
+      expect(log).toEqual(['resetPage:faq', 'page:faq']);
+
+      leave();
+      push.notifications.next({ body: 'for the one who left' });
+      await settle();
+      signOut();
+      signIn();
+      arrive();
+      await settle();
+      expect(toastOptions).toHaveLength(0);
+    });
+  });
+
+  describe('toasts at sign-out', () => {
+    it('closes every shown toast at sign-out; the next student sees none', async () => {
+      const { messenger, push, shown, signOut, signIn } = setUp();
+      messenger.init();
+      await settle();
+      push.notifications.next({ task: 'openPage', page: 'faq', body: 'For the first student' });
+      push.notifications.next({ body: 'Also for them' });
+      await settle();
+      expect(shown.map((t) => t.message)).toEqual(['For the first student', 'Also for them']);
+
+      signOut();
+      await settle();
+      expect(shown).toEqual([]);
+      signIn();
+      await settle();
+      expect(shown).toEqual([]);
+    });
+
+    it('does not show a toast still being made at sign-out, and its button opens nothing', async () => {
+      const { messenger, push, log, shown, toastOptions, holdToasts, makeToasts, signOut, signIn, pressToast } = setUp();
+      messenger.init();
+      await settle();
+      holdToasts();
+      push.notifications.next({ task: 'openPage', page: 'faq', body: 'Late' });
+      await settle();
+      signOut();
+      signIn();
+      makeToasts();
+      await settle();
+      expect(shown).toEqual([]);
+      log.length = 0;
+      pressToast();
+      expect(log).toEqual([]);
+      expect(toastOptions).toHaveLength(1);
+    });
+  });
+
   describe('thread cache', () => {
     const thread = (token: string): Thread => ({ token, image: null, unseen: 0, last_message: null });
 
@@ -416,9 +538,9 @@ describe('MessengerService', () => {
       await messenger.loadThreads();
       selectInquiry(2);
       ui.initPage.mockReturnValue(threadsPage([{ token: 'other' }]));
-      expect((await messenger.loadThreads())[0].token).toBe('other');
+      expect((await messenger.loadThreads())[0]?.token).toBe('other');
       selectInquiry(1);
-      expect((await messenger.loadThreads())[0].token).toBe('t1');
+      expect((await messenger.loadThreads())[0]?.token).toBe('t1');
       expect(ui.initPage).toHaveBeenCalledTimes(2);
     });
 
@@ -442,8 +564,8 @@ describe('MessengerService', () => {
       const loading = messenger.loadThreads();
       answers.next({ fromCache: true, data: { threads: [{ token: 'cached' }] } });
       answers.next({ fromCache: false, data: { threads: [{ token: 'fresh' }] } });
-      expect((await loading)[0].token).toBe('cached');
-      expect(messenger.getThreads()[0].token).toBe('fresh');
+      expect((await loading)[0]?.token).toBe('cached');
+      expect(messenger.getThreads()[0]?.token).toBe('fresh');
     });
 
     it('fails without a threads list and leaves the stored list alone', async () => {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Router } from '@angular/router';
+import { Event, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { NavigationService } from './navigation';
@@ -25,7 +26,7 @@ function setUp(open: Kind[]) {
       };
     },
   });
-  const router = { url: '/tab/home' };
+  const router = { url: '/tab/home', events: new Subject<Event>() };
   const nav = {
     navigateRoot: vi.fn(async () => true),
     navigateForward: vi.fn(async (url: string) => {
@@ -55,6 +56,23 @@ function setUp(open: Kind[]) {
 }
 
 describe('NavigationService', () => {
+  it('is in the app once a navigation has ended under the tab shell, not on the way there', () => {
+    const { navigation, router } = setUp([]);
+    const seen: boolean[] = [];
+    navigation.inApp.subscribe((inApp) => seen.push(inApp));
+    router.events.next(new NavigationEnd(1, '/', '/login'));
+    router.events.next(new NavigationStart(2, '/welcome'));
+    router.events.next(new NavigationEnd(2, '/welcome', '/welcome'));
+    expect(navigation.isInApp()).toBe(false);
+    router.events.next(new NavigationStart(3, '/tab/home'));
+    expect(navigation.isInApp()).toBe(false);
+    router.events.next(new NavigationEnd(3, '/tab/home', '/tab/home'));
+    router.events.next(new NavigationEnd(4, '/tab/settings', '/tab/settings'));
+    router.events.next(new NavigationEnd(5, '/login', '/login'));
+    // The mock's starting URL is a tab route; then only the changes.
+    expect(seen).toEqual([true, false, true, false]);
+  });
+
   it.each<[string, Kind[], number, string[]]>([
     ['modal, toast and action sheet', ['sheet', 'toast', 'modal'], 1, ['modal']],
     ['modal and toast, pressed twice', ['toast', 'modal'], 2, ['modal', 'toast']],

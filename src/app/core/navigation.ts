@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
+import { BehaviorSubject, Observable, distinctUntilChanged, filter } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OverlayControllers } from './overlay-controllers';
 import { InterfacePage } from './records/interface-data';
@@ -17,6 +18,24 @@ export class NavigationService {
    * (the more tab's rows, a push task) starts a new stack that its own pop cannot leave.
    */
   private readonly forwardMoves: { from: string; to: string }[] = [];
+
+  private readonly inTabs = new BehaviorSubject(false);
+  /**
+   * Whether the last finished navigation ended under the tab shell: past the sign-in screens and
+   * the intro slides. A forward move before that would cancel the start navigation.
+   */
+  readonly inApp: Observable<boolean> = this.inTabs.pipe(distinctUntilChanged());
+
+  constructor() {
+    this.inTabs.next(this.router.url.startsWith('/tab/'));
+    this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => this.inTabs.next(event.urlAfterRedirects.startsWith('/tab/')));
+  }
+
+  isInApp(): boolean {
+    return this.inTabs.value;
+  }
 
   navigateRoot(url: string): Promise<boolean> {
     this.forwardMoves.length = 0;

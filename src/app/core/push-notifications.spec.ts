@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { ApiService } from './api';
 import { AuthService } from './auth';
 import { NavigationService } from './navigation';
 import { DeviceInfo } from './platform/device-info';
+import { PushEvents } from './platform/push-events';
 import { PushMessaging } from './platform/push-messaging';
+import { PushPayload } from './records/push-payload';
 import { PushNotifications } from './push-notifications';
 import { FakeDeviceInfo, settle } from './testing/core-fakes';
 import { UiService } from './ui';
@@ -77,5 +79,95 @@ describe('PushNotifications permission check', () => {
     expect(push.hasPermission).not.toHaveBeenCalled();
     expect(service.hasPermission()).toBeNull();
     expect(api.sendMessagingToken).not.toHaveBeenCalled();
+  });
+});
+
+/** An iOS phone's push side: every register() is answered by a registration event with the current token. */
+class RegisteringPhone extends PushMessaging {
+  readonly events = new PushEvents();
+  readonly tokenRefresh: Observable<string> = this.events.tokenRefresh;
+  readonly notifications: Observable<PushPayload> = this.events.notifications;
+  token = 'tok';
+  registrations = 0;
+
+  getToken(): Promise<string | null> {
+    return this.events.register(async () => {
+      this.registrations++;
+      setTimeout(() => this.events.registration(this.token));
+    });
+  }
+  async requestPermission(): Promise<boolean> {
+    return true;
+  }
+  async hasPermission(): Promise<boolean> {
+    return true;
+  }
+  getApnsToken(): Promise<string | null> {
+    // As on iOS without a separate messaging SDK: the APNs token is the registration token.
+    return this.getToken();
+  }
+  async getLaunchPayload(): Promise<PushPayload | null> {
+    return null;
+  }
+}
+
+describe('PushNotifications token reports on iOS', () => {
+  let phone: RegisteringPhone;
+  let state: BehaviorSubject<boolean>;
+  let session: number;
+  let api: { sendMessagingToken: ReturnType<typeof vi.fn> };
+  let service: PushNotifications;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    const device = new FakeDeviceInfo();
+    device.device = true;
+    vi.spyOn(device, 'isIos').mockReturnValue(true);
+    phone = new RegisteringPhone();
+    state = new BehaviorSubject(true);
+    session = 0;
+    api = { sendMessagingToken: vi.fn(() => Promise.resolve({})) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UiService, useValue: { interfaceChanged: new Subject(), getInquiryId: () => null } },
+        {
+          provide: AuthService,
+          useValue: { authenticationState: state, isAuthenticated: () => state.value, get session() { return session; } },
+        },
+        { provide: ApiService, useValue: api },
+        { provide: NavigationService, useValue: { inApp: new BehaviorSubject(true), isInApp: () => true } },
+        { provide: PushMessaging, useValue: phone },
+        { provide: DeviceInfo, useValue: device },
+      ],
+    });
+    service = TestBed.inject(PushNotifications);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const reports = () => api.sendMessagingToken.mock.calls;
+
+  it('one report per sign-in and one per real refresh, though every report registers again', async () => {
+    service.init();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reports()).toEqual([
+      ['tok', true, 'tok'],
+      [null, true, 'tok'],
+    ]);
+    expect(phone.registrations).toBeGreaterThanOrEqual(3);
+
+    // A real refresh: the push service sends a new token unasked.
+    phone.token = 'tok2';
+    phone.events.registration('tok2');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reports().slice(2)).toEqual([['tok2', true, 'tok2']]);
+
+    session++;
+    state.next(false);
+    state.next(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reports().slice(3)).toEqual([
+      ['tok2', true, 'tok2'],
+      [null, true, 'tok2'],
+    ]);
   });
 });

@@ -34,11 +34,15 @@ export class PushNotifications {
 
   private started = false;
   private following = false;
+  /** The notification that launched the app, until it has been handled once. */
+  private launchPayload: PushPayload | null = null;
+  /** Toasts on screen (or about to be): a sign-out closes them, the next student must not see them. */
+  private readonly toasts = new Set<HTMLIonToastElement>();
 
   init(): void {
     if (this.started) return;
     this.started = true;
-    this.auth.authenticationState.pipe(filter(Boolean)).subscribe(() => this.onSignedIn());
+    this.auth.authenticationState.subscribe((signedIn) => (signedIn ? this.onSignedIn() : this.closeToasts()));
   }
 
   sendMessagingToken(token: string | null): Promise<unknown> {
@@ -134,6 +138,7 @@ export class PushNotifications {
   }
 
   async notify(icon: string, message: string, action?: () => void): Promise<void> {
+    const session = this.auth.session;
     const toast = await (await this.overlays.toasts()).create({
       position: 'top',
       message,
@@ -144,11 +149,15 @@ export class PushNotifications {
           text: this.ui.getTranslation(action ? 'messenger.toast.open' : 'messenger.toast.okay'),
           // Returning nothing lets the toast close at once, while the action goes on.
           handler: () => {
-            action?.();
+            if (this.stillSignedIn(session)) action?.();
           },
         },
       ],
     });
+    // Made while the student signed out: it was meant for them only.
+    if (!this.stillSignedIn(session)) return;
+    this.toasts.add(toast);
+    void toast.onDidDismiss().then(() => this.toasts.delete(toast));
     await toast.present();
   }
 
@@ -179,17 +188,36 @@ export class PushNotifications {
     });
     void this.push
       .getLaunchPayload()
-      .then(async (payload) => {
+      .then((payload) => {
         if (!payload) return;
-        // The launching notification waits for a student and the interface, however long that takes.
-        await firstValueFrom(this.readiness().pipe(filter(Boolean)));
-        await this.handleNotificationPayload(payload);
+        this.launchPayload = payload;
+        return this.handleLaunchPayload();
       })
       .catch(() => undefined);
     this.push.notifications.subscribe((payload) => {
       // Arriving while signed out, a notification belongs to nobody here: dropped.
-      if (this.auth.isAuthenticated()) void this.handleNotificationPayload(payload).catch(() => undefined);
+      if (!this.auth.isAuthenticated()) return;
+      const session = this.auth.session;
+      void this.inApp(session)
+        .then((ready) => (ready ? this.handleNotificationPayload(payload) : undefined))
+        .catch(() => undefined);
     });
+  }
+
+  /**
+   * The launching notification waits, however long the sign-in takes (another one included),
+   * until the start navigation has arrived in the app; then it is handled once.
+   */
+  private async handleLaunchPayload(): Promise<void> {
+    await firstValueFrom(this.readiness().pipe(filter(Boolean)));
+    const payload = this.launchPayload;
+    this.launchPayload = null;
+    await this.handleNotificationPayload(payload);
+  }
+
+  private closeToasts(): void {
+    for (const toast of this.toasts) void toast.dismiss().catch(() => undefined);
+    this.toasts.clear();
   }
 
   private async report(token: string | null): Promise<unknown> {
@@ -215,10 +243,24 @@ export class PushNotifications {
     return this.auth.isAuthenticated() && this.auth.session === session;
   }
 
-  /** Signed in with pages loaded, re-checked on every sign-in report and interface change. */
+  /**
+   * Signed in, with pages loaded, and the start navigation arrived in the tab shell (after the
+   * intro, when there is one); re-checked on every sign-in report, interface change and arrival.
+   */
   private readiness(): Observable<boolean> {
-    return merge(this.auth.authenticationState, this.ui.interfaceChanged).pipe(
-      map(() => this.auth.isAuthenticated() && this.hasInterface()),
+    return merge(this.auth.authenticationState, this.ui.interfaceChanged, this.navigation.inApp).pipe(
+      map(() => this.auth.isAuthenticated() && this.hasInterface() && this.navigation.isInApp()),
+    );
+  }
+
+  /** Resolves true once the student of this session is in the app, false when they sign out first. */
+  private inApp(session: number): Promise<boolean> {
+    return firstValueFrom(
+      this.readiness().pipe(
+        map((ready) => (!this.stillSignedIn(session) ? false : ready ? true : null)),
+        filter((answer): answer is boolean => answer !== null),
+        take(1),
+      ),
     );
   }
 

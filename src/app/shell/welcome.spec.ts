@@ -60,11 +60,11 @@ describe('WelcomePage', () => {
     warn.mockRestore();
     const slides: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('swiper-slide'));
     expect(slides.map((slide) => slide.querySelector('.heading')?.textContent?.trim())).toEqual(['WELCOME', 'YOUR WEEK']);
-    expect(slides[0].querySelector('.content p')?.textContent).toBe('Hello');
-    expect(slides[0].querySelector('script')).toBeNull();
+    expect(slides[0]?.querySelector('.content p')?.textContent).toBe('Hello');
+    expect(slides[0]?.querySelector('script')).toBeNull();
     expect((window as { ranScript?: boolean }).ranScript).toBeUndefined();
     expect(slides.map((slide) => !!slide.querySelector('.continue'))).toEqual([false, true]);
-    expect(slides[1].querySelector('.continue ion-icon')?.getAttribute('name')).toBe('arrow-forward-outline');
+    expect(slides[1]?.querySelector('.continue ion-icon')?.getAttribute('name')).toBe('arrow-forward-outline');
     expect(navigation.navigateRoot).not.toHaveBeenCalled();
   });
 

@@ -3,9 +3,9 @@ import { PushPayload } from '../records/push-payload';
 
 /** The phone's push messaging. Absent (never started) in a desktop browser. */
 export abstract class PushMessaging {
-  /** The device's push token, or null when none can be had. */
+  /** Registers with the push service: the device's push token, or null when none can be had. */
   abstract getToken(): Promise<string | null>;
-  /** New tokens after a refresh. */
+  /** New tokens after a refresh; the answers to the app's own registrations are none. */
   abstract readonly tokenRefresh: Observable<string>;
   /** Asks the student for permission; resolves with the answer. */
   abstract requestPermission(): Promise<boolean>;
@@ -13,8 +13,8 @@ export abstract class PushMessaging {
   abstract hasPermission(): Promise<boolean>;
   /** The APNs token on iOS, else null. */
   abstract getApnsToken(): Promise<string | null>;
-  /** The payload of the notification that launched the app, if any. */
+  /** The payload of the notification whose tap launched the app, if any; handed out once. */
   abstract getLaunchPayload(): Promise<PushPayload | null>;
-  /** Notifications that arrive (or are tapped) while the app runs. */
+  /** Notifications that arrive (or are tapped) while someone listens; none are kept for later. */
   abstract readonly notifications: Observable<PushPayload>;
 }

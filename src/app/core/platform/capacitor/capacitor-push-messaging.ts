@@ -1,43 +1,37 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, Subject, firstValueFrom, timeout } from 'rxjs';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { Observable } from 'rxjs';
+import { PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 import { PushMessaging } from '../push-messaging';
 import { DeviceInfo } from '../device-info';
+import { PushEvents } from '../push-events';
 import { PushPayload } from '../../records/push-payload';
 
-const TOKEN_WAIT_MS = 15000;
+function payloadOf(notification: PushNotificationSchema): PushPayload {
+  const data = (notification.data ?? {}) as PushPayload;
+  return { ...data, body: notification.body ?? data.body };
+}
 
 @Injectable()
 export class CapacitorPushMessaging extends PushMessaging {
   private readonly device = inject(DeviceInfo);
-  private readonly tokens = new ReplaySubject<string>(1);
-  private readonly refreshed = new Subject<string>();
-  // Taps that start the app arrive as events before anyone listens: keep them until someone does.
-  private readonly incoming = new ReplaySubject<PushPayload>(10, 60000);
-  private registered = false;
+  private readonly events = new PushEvents();
 
-  readonly tokenRefresh: Observable<string> = this.refreshed.asObservable();
-  readonly notifications: Observable<PushPayload> = this.incoming.asObservable();
+  readonly tokenRefresh: Observable<string> = this.events.tokenRefresh;
+  readonly notifications: Observable<PushPayload> = this.events.notifications;
 
   constructor() {
     super();
-    void PushNotifications.addListener('registration', (t) => {
-      this.tokens.next(t.value);
-      if (this.registered) this.refreshed.next(t.value);
-      this.registered = true;
-    });
-    void PushNotifications.addListener('pushNotificationReceived', (n) => {
-      this.incoming.next({ ...(n.data as PushPayload), body: n.body ?? (n.data as PushPayload)?.body, wasTapped: false });
-    });
-    void PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
-      const n = a.notification;
-      this.incoming.next({ ...(n.data as PushPayload), body: n.body ?? (n.data as PushPayload)?.body, wasTapped: true });
-    });
+    // Listening from the start: the tap that launched the app is delivered once a listener exists.
+    void PushNotifications.addListener('registration', (t) => this.events.registration(t.value));
+    void PushNotifications.addListener('registrationError', () => this.events.registrationFailed());
+    void PushNotifications.addListener('pushNotificationReceived', (n) => this.events.received(payloadOf(n)));
+    void PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+      this.events.tapped(payloadOf(a.notification)),
+    );
   }
 
-  async getToken(): Promise<string | null> {
-    await PushNotifications.register();
-    return firstValueFrom(this.tokens.pipe(timeout(TOKEN_WAIT_MS))).catch(() => null);
+  getToken(): Promise<string | null> {
+    return this.events.register(() => PushNotifications.register());
   }
 
   async requestPermission(): Promise<boolean> {
@@ -56,7 +50,6 @@ export class CapacitorPushMessaging extends PushMessaging {
   }
 
   async getLaunchPayload(): Promise<PushPayload | null> {
-    // The launching tap is delivered through `notifications` (kept until subscribed).
-    return null;
+    return this.events.takeLaunchTap();
   }
 }

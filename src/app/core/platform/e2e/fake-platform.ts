@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 import { SecureStore } from '../secure-store';
 import { DeviceFacts, DeviceInfo } from '../device-info';
 import { StatusBar } from '../status-bar';
 import { SplashScreen } from '../splash-screen';
 import { FileOpener, FileStore, SavedFile } from '../file-store';
 import { PushMessaging } from '../push-messaging';
+import { PushEvents } from '../push-events';
 import { HardwareBackButton } from '../hardware-back-button';
 import { NativeSettings } from '../native-settings';
 import { SystemBrowser } from '../system-browser';
@@ -21,7 +22,7 @@ export interface FakePlatformConfig {
   facts?: Partial<DeviceFacts>;
   pushToken?: string | null;
   permission?: boolean;
-  apnsToken?: string | null;
+  /** Tapped to launch the app: delivered as a tap event before anyone listens, as on a phone. */
   launchPayload?: PushPayload | null;
 }
 
@@ -34,6 +35,7 @@ export interface FakePlatformLog {
   browserOpened: string[];
   cacheCleared: number;
   permissionRequests: number;
+  registrations: number;
 }
 
 interface FakeWindow {
@@ -44,7 +46,9 @@ interface FakeWindow {
 export interface FakePlatformHandle {
   config: FakePlatformConfig;
   log: FakePlatformLog;
+  /** A notification arriving (received), or tapped when `wasTapped` is true. */
   notify(payload: PushPayload): void;
+  /** A registration event nobody asked for, as the push service sends on a token refresh. */
   refreshToken(token: string): void;
   pressBack(): void;
   setPermission(granted: boolean): void;
@@ -61,16 +65,22 @@ const log: FakePlatformLog = {
   browserOpened: [],
   cacheCleared: 0,
   permissionRequests: 0,
+  registrations: 0,
 };
-const notifications = new Subject<PushPayload>();
-const refreshes = new Subject<string>();
+// The same event handling as on a phone; only the plugin's events are scripted here.
+const pushEvents = new PushEvents();
+if (config.launchPayload) pushEvents.tapped(config.launchPayload);
 const backHandlers: { priority: number; handler: () => void | Promise<void> }[] = [];
 
 win.__fakePlatform = {
   config,
   log,
-  notify: (payload) => notifications.next(payload),
-  refreshToken: (token) => refreshes.next(token),
+  notify: (payload) => (payload.wasTapped === true ? pushEvents.tapped(payload) : pushEvents.received(payload)),
+  refreshToken: (token) => {
+    // From now on the push service answers registrations with the new token.
+    config.pushToken = token;
+    pushEvents.registration(token);
+  },
   pressBack: () => {
     const top = [...backHandlers].sort((a, b) => b.priority - a.priority)[0];
     void top?.handler();
@@ -162,10 +172,15 @@ export class FakeFileOpener extends FileOpener {
 
 @Injectable()
 export class FakePushMessaging extends PushMessaging {
-  readonly tokenRefresh: Observable<string> = refreshes.asObservable();
-  readonly notifications: Observable<PushPayload> = notifications.asObservable();
-  async getToken(): Promise<string | null> {
-    return config.pushToken === undefined ? 'fake-push-token' : config.pushToken;
+  readonly tokenRefresh: Observable<string> = pushEvents.tokenRefresh;
+  readonly notifications: Observable<PushPayload> = pushEvents.notifications;
+  getToken(): Promise<string | null> {
+    return pushEvents.register(async () => {
+      log.registrations++;
+      const token = config.pushToken === undefined ? 'fake-push-token' : config.pushToken;
+      // Like the plugin: register() returns at once, its answer comes later as an event.
+      setTimeout(() => (token === null ? pushEvents.registrationFailed() : pushEvents.registration(token)));
+    });
   }
   async requestPermission(): Promise<boolean> {
     log.permissionRequests++;
@@ -175,10 +190,11 @@ export class FakePushMessaging extends PushMessaging {
     return config.permission ?? true;
   }
   async getApnsToken(): Promise<string | null> {
-    return config.ios ? (config.apnsToken ?? 'fake-apns-token') : null;
+    // As on a phone: the iOS registration token is the APNs token.
+    return config.ios ? this.getToken() : null;
   }
   async getLaunchPayload(): Promise<PushPayload | null> {
-    return config.launchPayload ?? null;
+    return pushEvents.takeLaunchTap();
   }
 }
 
