@@ -171,11 +171,46 @@ export async function pullToRefresh(page: Page, content: Locator): Promise<void>
   await page.mouse.up();
 }
 
-export const test = base.extend<{ resetServer: void }>({
+/** A breach of the app page's Content-Security-Policy, as the page reported it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  sample: string;
+  /** The start of the offending element's markup, to find it by. */
+  element: string;
+}
+
+export const test = base.extend<{ resetServer: void; policyViolations: PolicyViolation[] }>({
   resetServer: [
     async ({ request }, use) => {
       await request.post('/__test/reset');
       await use();
+    },
+    { auto: true },
+  ],
+  // Every flow runs under the app page's policy: any breach, in any page of the test, fails it.
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: PolicyViolation[] = [];
+      await context.exposeFunction('__reportPolicyViolation', (violation: PolicyViolation) => violations.push(violation));
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __reportPolicyViolation: (v: PolicyViolation) => void }).__reportPolicyViolation;
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) =>
+            report({
+              directive: event.effectiveDirective,
+              blocked: event.blockedURI,
+              source: `${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+              sample: event.sample,
+              element: event.target instanceof Element ? event.target.outerHTML.slice(0, 160) : String(event.target),
+            }),
+          true,
+        );
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { API_BASE } from '../core/api';
 import { NavigationService } from '../core/navigation';
+import { SystemBrowser } from '../core/platform/system-browser';
 import { UiService } from '../core/ui';
 import { createCoreFakes, provideCoreTesting, settle } from '../core/testing/core-fakes';
 import { ensureSwiper } from '../components/page/swiper';
@@ -30,7 +31,11 @@ describe('WelcomePage', () => {
   beforeEach(() => {
     navigation = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
     TestBed.configureTestingModule({
-      providers: [...provideCoreTesting(createCoreFakes()), { provide: NavigationService, useValue: navigation }],
+      providers: [
+        ...provideCoreTesting(createCoreFakes()),
+        { provide: NavigationService, useValue: navigation },
+        { provide: SystemBrowser, useValue: { open: vi.fn(), handOver: vi.fn() } },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     ui = TestBed.inject(UiService);

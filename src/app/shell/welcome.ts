@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
+import { ServerHtmlDirective } from '../components/page/server-html';
 import { ensureSwiper } from '../components/page/swiper';
 import { NavigationService } from '../core/navigation';
 import { UiService } from '../core/ui';
@@ -13,7 +14,7 @@ import { IntroSlide } from '../core/records/interface-data';
 /** The server's intro slides after a sign-in; without slides only a passage to the home tab. */
 @Component({
   selector: 'app-welcome',
-  imports: [UpperCasePipe, IonButton, IonContent, IonIcon],
+  imports: [UpperCasePipe, IonButton, IonContent, IonIcon, ServerHtmlDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './welcome.html',
   styleUrl: './welcome.scss',

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 
 import { SystemBrowser } from '../../core/platform/system-browser';
+import { ServerHtmlDirective } from '../page/server-html';
 import { asList, asText, isRecord } from '../../core/records/is-set';
 import { shownText } from './dynamic-component';
 
@@ -40,7 +41,7 @@ export function paymentHref(value: unknown): string | null {
 /** A red notice of an amount due, linking to the payment page when there is one. */
 @Component({
   selector: 'app-due-payment',
-  imports: [IonIcon, IonItem, IonLabel],
+  imports: [IonIcon, IonItem, IonLabel, ServerHtmlDirective],
   template: `
     @if (due(); as d) {
       <ion-item
@@ -56,7 +57,7 @@ export function paymentHref(value: unknown): string | null {
         <ion-label>
           {{ d.title }}
           @for (line of d.lines; track $index) {
-            <p [innerHTML]="line"></p>
+            <p [appServerHtml]="line"></p>
           }
         </ion-label>
       </ion-item>

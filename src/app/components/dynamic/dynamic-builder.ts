@@ -23,6 +23,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 
 import { asList, asOptionalText, asRecord, asText, isSet } from '../../core/records/is-set';
 import { ImagePipe } from '../page/image';
+import { ServerHtmlDirective } from '../page/server-html';
 import { ensureSwiper } from '../page/swiper';
 import { ToggleItemComponent } from '../page/toggle-item';
 import { DuePaymentComponent } from './due-payment';
@@ -41,6 +42,7 @@ import { TeacherBoxComponent } from './teacher-box';
     AsyncPipe,
     NgTemplateOutlet,
     ImagePipe,
+    ServerHtmlDirective,
     IonAvatar,
     IonCard,
     IonCardContent,

@@ -1,4 +1,6 @@
 export abstract class SystemBrowser {
-  /** Hands an address to the system (browser, dialler, mail app). */
+  /** Opens a web address in the system browser, never in the app's own view. */
   abstract open(url: string): Promise<void>;
+  /** Hands a mail or telephone address (mailto:, tel:) to the system's mail app or dialler. */
+  abstract handOver(url: string): Promise<void>;
 }

@@ -9,6 +9,7 @@ import { DeviceInfo } from '../../core/platform/device-info';
 import { NativeSettings } from '../../core/platform/native-settings';
 import { PushMessaging } from '../../core/platform/push-messaging';
 import { SplashScreen } from '../../core/platform/splash-screen';
+import { SystemBrowser } from '../../core/platform/system-browser';
 import { InterfacePage } from '../../core/records/interface-data';
 import { FakeDeviceInfo, settle } from '../../core/testing/core-fakes';
 import { FakeUi } from '../../core/testing/fake-ui';
@@ -69,6 +70,7 @@ describe('HomePage', () => {
         { provide: PushMessaging, useValue: push },
         { provide: SplashScreen, useValue: splash },
         { provide: NativeSettings, useValue: settings },
+        { provide: SystemBrowser, useValue: { open: vi.fn(), handOver: vi.fn() } },
         {
           provide: ApiService,
           useValue: { ...api, loadingState: new BehaviorSubject(false), loadImage: () => of(LOADED_IMAGE) },

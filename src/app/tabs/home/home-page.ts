@@ -16,6 +16,7 @@ import { BasePage } from '../../components/page/base-page';
 import { PageHeaderComponent } from '../../components/page/page-header';
 import { PageRefreshComponent } from '../../components/page/page-refresh';
 import { ImagePipe } from '../../components/page/image';
+import { ServerHtmlDirective } from '../../components/page/server-html';
 import { DynamicBuilderComponent } from '../../components/dynamic/dynamic-builder';
 import { MessagesListComponent } from '../../components/dynamic/messages-list';
 import { DeviceInfo } from '../../core/platform/device-info';
@@ -43,6 +44,7 @@ import { emptyHomePageData, toHomePageData } from './home-data';
     IonItem,
     IonLabel,
     IonListHeader,
+    ServerHtmlDirective,
     PageHeaderComponent,
     PageRefreshComponent,
     ImagePipe,

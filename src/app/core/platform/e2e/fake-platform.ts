@@ -33,6 +33,8 @@ export interface FakePlatformLog {
   opened: { uri: string; mimeType: string }[];
   settingsOpened: number;
   browserOpened: string[];
+  /** Mail and telephone addresses handed to the system. */
+  handedOver: string[];
   cacheCleared: number;
   permissionRequests: number;
   registrations: number;
@@ -63,6 +65,7 @@ const log: FakePlatformLog = {
   opened: [],
   settingsOpened: 0,
   browserOpened: [],
+  handedOver: [],
   cacheCleared: 0,
   permissionRequests: 0,
   registrations: 0,
@@ -216,5 +219,10 @@ export class FakeNativeSettings extends NativeSettings {
 export class FakeSystemBrowser extends SystemBrowser {
   async open(url: string): Promise<void> {
     log.browserOpened.push(url);
+  }
+  async handOver(url: string): Promise<void> {
+    // As the real one: only a mail or telephone address leaves the app.
+    if (!/^(mailto|tel):/i.test(url)) throw new Error('not a mail or telephone address');
+    log.handedOver.push(url);
   }
 }

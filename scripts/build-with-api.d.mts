@@ -1,0 +1,2 @@
+export function checkedOrigin(text: string): string;
+export function withApiOrigin(html: string, origin: string): string;
