@@ -1,10 +1,11 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { ServerHtmlDirective } from './server-html';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerHtmlDirective],
   template: '<div class="row" (click)="rowTaps = rowTaps + 1"><div class="box" [appServerHtml]="html()"></div></div>',
 })
