@@ -230,9 +230,9 @@ describe('ApiService', () => {
       expect(api.loadingState.value).toBe(false);
       const saved = await result;
       expect(saved.uri).toBe('file:///cache/report.pdf');
-      expect(fakes.files.written[0].name).toBe('report.pdf');
-      expect(fakes.files.written[0].data.type).toBe('application/pdf');
-      expect(fakes.files.written[0].data.size).toBe(2);
+      expect(fakes.files.written[0]?.name).toBe('report.pdf');
+      expect(fakes.files.written[0]?.data.type).toBe('application/pdf');
+      expect(fakes.files.written[0]?.data.size).toBe(2);
     });
 
     it('opens the saved file with the type the file system reports', async () => {

@@ -51,7 +51,7 @@ export function safeFileName(name: unknown): string {
 
 /** The reply's media type without parameters; anything odd becomes a generic binary type. */
 function mediaType(response: HttpResponse<unknown>): string {
-  const raw = (response.headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+  const raw = (response.headers.get('Content-Type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
   return /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/.test(raw) ? raw : 'application/octet-stream';
 }
 

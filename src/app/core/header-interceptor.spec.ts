@@ -164,8 +164,8 @@ describe('headerInterceptor', () => {
         interface: { pages: [] },
       });
       expect(applied.map(([member]) => member)).toEqual(['interface', 'i18n', 'colors', 'properties', 'properties']);
-      expect(applied[3][1]).toEqual([{ property: 'a', value: 1 }]);
-      expect(applied[4][1]).toEqual([{ property: 'b', value: 2 }]);
+      expect(applied[3]?.[1]).toEqual([{ property: 'a', value: 1 }]);
+      expect(applied[4]?.[1]).toEqual([{ property: 'b', value: 2 }]);
     });
 
     it.each([null, false, 0, ''])('skips members that are %j', async (value) => {
