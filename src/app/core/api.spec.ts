@@ -2,7 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { API_BASE, ApiService, DownloadError, PLACEHOLDER_IMAGE, isApiUrl, safeFileName } from './api';
+import { lastValueFrom } from 'rxjs';
 import { CoreFakes, createCoreFakes, provideCoreFakes, settle } from './testing/core-fakes';
+import { TIME_LIMIT } from './time-limit-interceptor';
 
 describe('ApiService', () => {
   let api: ApiService;
@@ -165,6 +167,41 @@ describe('ApiService', () => {
       expect(second.values).toEqual([PLACEHOLDER_IMAGE, 'data:image/jpeg;base64,/w==']);
     });
 
+    it('shares one request among overlapping loads of one path, also when one of them leaves early', () => {
+      const first = collect('/image/teacher.jpg');
+      const second = collect('/image/teacher.jpg');
+      const leaving = api.loadImage('/image/teacher.jpg').subscribe();
+      leaving.unsubscribe();
+      const third = collect('/image/teacher.jpg');
+      http.expectOne(API_BASE + '/image/teacher.jpg').flush(bytes(1, 2, 3), { headers: { 'Content-Type': 'image/png' } });
+      for (const load of [first, second, third]) {
+        expect(load.values).toEqual([PLACEHOLDER_IMAGE, 'data:image/png;base64,AQID']);
+        expect(load.isDone()).toBe(true);
+      }
+      collect('/image/teacher.jpg');
+      http.expectNone(API_BASE + '/image/teacher.jpg');
+    });
+
+    it('cancels a shared request once every load has left, and a later load asks again', () => {
+      const load = api.loadImage('/image/5').subscribe();
+      const request = http.expectOne(API_BASE + '/image/5');
+      load.unsubscribe();
+      expect(request.cancelled).toBe(true);
+      collect('/image/5');
+      http.expectOne(API_BASE + '/image/5').flush(bytes(1));
+    });
+
+    it('a load after a sign-out does not wait for the previous student\'s request', () => {
+      const stale = collect('/image/6');
+      api.clearImageCache();
+      const fresh = collect('/image/6');
+      const [old, current] = http.match(API_BASE + '/image/6');
+      current?.flush(bytes(2), { headers: { 'Content-Type': 'image/png' } });
+      old?.flush(bytes(1), { headers: { 'Content-Type': 'image/png' } });
+      expect(stale.values).toEqual([PLACEHOLDER_IMAGE]);
+      expect(fresh.values).toEqual([PLACEHOLDER_IMAGE, 'data:image/png;base64,Ag==']);
+    });
+
     it('drops an image that arrives after the cache was emptied', () => {
       const stale = collect('/image/3');
       api.clearImageCache();
@@ -193,9 +230,9 @@ describe('ApiService', () => {
       expect(api.loadingState.value).toBe(false);
       const saved = await result;
       expect(saved.uri).toBe('file:///cache/report.pdf');
-      expect(fakes.files.written[0].name).toBe('report.pdf');
-      expect(fakes.files.written[0].data.type).toBe('application/pdf');
-      expect(fakes.files.written[0].data.size).toBe(2);
+      expect(fakes.files.written[0]?.name).toBe('report.pdf');
+      expect(fakes.files.written[0]?.data.type).toBe('application/pdf');
+      expect(fakes.files.written[0]?.data.size).toBe(2);
     });
 
     it('opens the saved file with the type the file system reports', async () => {
@@ -227,6 +264,46 @@ describe('ApiService', () => {
       await expect(running).rejects.toMatchObject({ name: 'DownloadError', reason: 'signed-out' });
       expect(fakes.files.written).toEqual([]);
       await settle();
+    });
+
+    it.each([
+      ['the file is written', 'write'],
+      ['the file is read back', 'stat'],
+    ] as const)('a sign-out while %s removes the file and opens nothing', async (_case, step) => {
+      fakes.device.device = true;
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const files = fakes.files;
+      if (step === 'write') {
+        const write = files.writeCacheFile.bind(files);
+        files.writeCacheFile = async (name, data) => (await gate, write(name, data));
+      } else {
+        const stat = files.stat.bind(files);
+        files.stat = async (uri) => (await gate, stat(uri));
+      }
+      const result = api.downloadFileAndOpen('/document/5', 'invoice.pdf');
+      http.expectOne(API_BASE + '/document/5').flush(bytes(1), { headers: { 'Content-Type': 'application/pdf' } });
+      await settle();
+      await api.clearDownloads();
+      const clearedAtSignOut = files.cleared;
+      release();
+      await expect(result).rejects.toMatchObject({ name: 'DownloadError', reason: 'signed-out' });
+      expect(files.cleared).toBe(clearedAtSignOut + 1);
+      expect(fakes.opener.opened).toEqual([]);
+    });
+
+    it.each([
+      ['a download', 120_000, () => api.downloadFile('/document/6', 'a.pdf'), '/document/6', bytes()],
+      ['an upload', 120_000, () => api.pageAction('POST', 'personal-data', 'picture', {}, new FormData()), '/interface/page/personal-data/picture', {}],
+      ['a page action', 30_000, () => api.pageAction('POST', 'settings', 'save', {}, { a: 1 }), '/interface/page/settings/save', {}],
+      ['an image', 30_000, () => lastValueFrom(api.loadImage('/image/7')), '/image/7', bytes()],
+    ])('%s gets a time limit of %s ms', async (_case, limit, call, path, reply) => {
+      fakes.device.device = true;
+      const result = call();
+      const request = http.expectOne(API_BASE + path);
+      expect(request.request.context.get(TIME_LIMIT)).toBe(limit);
+      request.flush(reply);
+      await result;
     });
   });
 });

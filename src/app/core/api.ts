@@ -1,6 +1,6 @@
-import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, defer, finalize, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, defer, filter, finalize, firstValueFrom, map, share, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { FileOpener, FileStore, SavedFile } from './platform/file-store';
 import { DeviceInfo } from './platform/device-info';
@@ -12,6 +12,7 @@ import {
   toAuthResult,
 } from './records/auth-result';
 import { isRecord, isSet } from './records/is-set';
+import { TIME_LIMIT } from './time-limit-interceptor';
 
 /** Every request to the school server starts with this. */
 export const API_BASE = environment.api + '/api/1.0/qm/student-app';
@@ -50,8 +51,13 @@ export function safeFileName(name: unknown): string {
 
 /** The reply's media type without parameters; anything odd becomes a generic binary type. */
 function mediaType(response: HttpResponse<unknown>): string {
-  const raw = (response.headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+  const raw = (response.headers.get('Content-Type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
   return /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/.test(raw) ? raw : 'application/octet-stream';
+}
+
+/** Files carry more bytes than the other requests, so they get the longer limit. */
+function transferContext(): HttpContext {
+  return new HttpContext().set(TIME_LIMIT, environment.transferTimeout);
 }
 
 function toBase64(bytes: ArrayBuffer): string {
@@ -90,6 +96,7 @@ export class ApiService {
   readonly base = API_BASE;
 
   private readonly images = new Map<string, string>();
+  private readonly pendingImages = new Map<string, Observable<string>>();
   // Bumped when the caches are emptied at sign-out, so replies of older requests are dropped.
   private imageGeneration = 0;
   private downloadGeneration = 0;
@@ -150,6 +157,7 @@ export class ApiService {
       body: verb === 'GET' ? undefined : body,
       headers: new HttpHeaders(options.headers ?? {}),
       params: new HttpParams({ fromObject: options.params ?? {} }),
+      context: body instanceof FormData ? transferContext() : undefined,
     });
     return this.send(this.tracked(request)).then((reply) => {
       if (isRecord(reply) && isSet(reply['data'])) return reply['data'] as T;
@@ -167,26 +175,38 @@ export class ApiService {
         subscriber.complete();
         return undefined;
       }
-      const generation = this.imageGeneration;
-      const request = this.http
-        .get(this.url(path), { responseType: 'arraybuffer', observe: 'response' })
-        .subscribe({
-          next: (response) => {
-            if (generation !== this.imageGeneration) return;
-            const url = `data:${mediaType(response)};base64,${toBase64(response.body ?? new ArrayBuffer(0))}`;
-            this.images.set(path, url);
-            subscriber.next(url);
-          },
-          // A failed image keeps its placeholder; the next load tries again.
-          error: () => subscriber.complete(),
-          complete: () => subscriber.complete(),
-        });
+      const request = this.fetchImage(path).subscribe({
+        next: (url) => subscriber.next(url),
+        // A failed image keeps its placeholder; the next load tries again.
+        error: () => subscriber.complete(),
+        complete: () => subscriber.complete(),
+      });
       return () => request.unsubscribe();
     });
   }
 
+  /** One request per path at a time: a page often shows the same picture in several places. */
+  private fetchImage(path: string): Observable<string> {
+    const running = this.pendingImages.get(path);
+    if (running) return running;
+    const generation = this.imageGeneration;
+    const fetch: Observable<string> = this.http.get(this.url(path), { responseType: 'arraybuffer', observe: 'response' }).pipe(
+      // An image of a signed-out student is neither cached nor shown.
+      filter(() => generation === this.imageGeneration),
+      map((response) => `data:${mediaType(response)};base64,${toBase64(response.body ?? new ArrayBuffer(0))}`),
+      tap((url) => this.images.set(path, url)),
+      finalize(() => {
+        if (this.pendingImages.get(path) === fetch) this.pendingImages.delete(path);
+      }),
+      share(),
+    );
+    this.pendingImages.set(path, fetch);
+    return fetch;
+  }
+
   clearImageCache(): void {
     this.images.clear();
+    this.pendingImages.clear();
     this.imageGeneration++;
   }
 
@@ -195,19 +215,37 @@ export class ApiService {
     if (!this.device.isDevice()) throw new DownloadError('not-on-device');
     const generation = this.downloadGeneration;
     const response = await firstValueFrom(
-      this.tracked(this.http.get(this.url(path), { responseType: 'arraybuffer', observe: 'response' })),
+      this.tracked(
+        this.http.get(this.url(path), { responseType: 'arraybuffer', observe: 'response', context: transferContext() }),
+      ),
     );
     // The student signed out meanwhile: the cache directory has been emptied for good.
     if (generation !== this.downloadGeneration) throw new DownloadError('signed-out');
     const data = new Blob([response.body ?? new ArrayBuffer(0)], { type: mediaType(response) });
-    return this.files.writeCacheFile(safeFileName(fileName), data);
+    const saved = await this.files.writeCacheFile(safeFileName(fileName), data);
+    await this.dropIfSignedOut(generation);
+    return saved;
   }
 
   async downloadFileAndOpen(path: string, fileName: string): Promise<SavedFile> {
+    const generation = this.downloadGeneration;
     const saved = await this.downloadFile(path, fileName);
     const record = await this.files.stat(saved.uri);
+    // A sign-out while the file was read back: the next student must not see it open.
+    await this.dropIfSignedOut(generation);
     await this.opener.open(saved.uri, record.mimeType);
     return saved;
+  }
+
+  /** A file written after a sign-out emptied the cache directory belongs to nobody: remove it. */
+  private async dropIfSignedOut(generation: number): Promise<void> {
+    if (generation === this.downloadGeneration) return;
+    try {
+      await this.files.clearCache();
+    } catch (error) {
+      console.error('Could not remove a file downloaded before the sign-out', error);
+    }
+    throw new DownloadError('signed-out');
   }
 
   /** Removes the downloaded files; never fails, since it runs as part of the sign-out. */

@@ -225,5 +225,50 @@ describe('AuthService', () => {
       expect(states).toEqual([false]);
       expect(error).toHaveBeenCalled();
     });
+
+    describe('when the stored token cannot be removed', () => {
+      async function signedOutWithStaleStore(): Promise<AuthService> {
+        const auth = await signedIn();
+        fakes.store.failRemove = true;
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await auth.logout(false);
+        // The store still holds the old token.
+        expect(fakes.store.values.get('token')).toBe('stored');
+        states.length = 0;
+        return auth;
+      }
+
+      it('route checks and later reads keep the student signed out', async () => {
+        const auth = await signedOutWithStaleStore();
+        await expect(auth.ready()).resolves.toBe(true);
+        await expect(auth.ready()).resolves.toBe(true);
+        await settle();
+        expect(auth.isAuthenticated()).toBe(false);
+        expect(auth.getToken()).toBeNull();
+        expect(states).not.toContain(true);
+      });
+
+      it.each([
+        ['sign-out', (auth: AuthService) => auth.logout(false)],
+        ['sign-in', (auth: AuthService) => auth.login({ username: 'ben', password: 'pw' }).then(() => undefined)],
+      ])('the removal is tried again at the next %s', async (_case, next) => {
+        const auth = await signedOutWithStaleStore();
+        fakes.store.failRemove = false;
+        fakes.store.calls.length = 0;
+        await next(auth);
+        await settle();
+        expect(fakes.store.calls[0]).toBe('remove token');
+        expect(fakes.store.values.get('token')).not.toBe('stored');
+      });
+
+      it('once the removal has worked, a stored token is read again', async () => {
+        const auth = await signedOutWithStaleStore();
+        fakes.store.failRemove = false;
+        await auth.logout(false);
+        fakes.store.values.set('token', 'restored');
+        await auth.ready();
+        expect(auth.getToken()).toBe('restored');
+      });
+    });
   });
 });

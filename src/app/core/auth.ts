@@ -33,6 +33,9 @@ export class AuthService {
   private token: string | null = null;
   // Counts explicit token changes, so a slow store read or removal cannot undo a newer one.
   private tokenVersion = 0;
+  // The last removal of the stored token failed: the store may still hold a signed-out token,
+  // so nothing may read it back, and the removal is tried again at the next sign-in or sign-out.
+  private removalPending = false;
 
   constructor() {
     void this.device
@@ -104,25 +107,42 @@ export class AuthService {
     const stored = await this.store.get(TOKEN_KEY);
     // A sign-in or sign-out while the store was read wins over the stored value.
     if (version !== this.tokenVersion) return;
-    await this.applyToken(stored, version);
+    await this.applyToken(this.removalPending ? null : stored, version);
   }
 
   private async applyToken(token: string | null | undefined, version: number): Promise<void> {
     if (token) {
       this.token = token;
       this.authenticationState.next(true);
-      this.store.set(TOKEN_KEY, token).catch((error: unknown) => console.error('Could not store the session', error));
+      void this.storeToken(token);
       return;
     }
-    try {
-      await this.store.remove(TOKEN_KEY);
-    } catch (error) {
-      // The student asked to leave: the sign-out goes on even when the store refuses.
-      console.error('Could not remove the stored session', error);
-    }
+    await this.removeStoredToken();
     if (version !== this.tokenVersion) return;
     this.authenticationState.next(false);
     this.token = null;
+  }
+
+  private async storeToken(token: string): Promise<void> {
+    try {
+      // The old token must go first: should the write fail, it would otherwise come back at the next start.
+      if (this.removalPending) await this.removeStoredToken();
+      await this.store.set(TOKEN_KEY, token);
+      this.removalPending = false;
+    } catch (error) {
+      console.error('Could not store the session', error);
+    }
+  }
+
+  private async removeStoredToken(): Promise<void> {
+    try {
+      await this.store.remove(TOKEN_KEY);
+      this.removalPending = false;
+    } catch (error) {
+      // The student asked to leave: the sign-out goes on even when the store refuses.
+      this.removalPending = true;
+      console.error('Could not remove the stored session', error);
+    }
   }
 
   private async signOutLocally(): Promise<void> {

@@ -164,13 +164,39 @@ describe('headerInterceptor', () => {
         interface: { pages: [] },
       });
       expect(applied.map(([member]) => member)).toEqual(['interface', 'i18n', 'colors', 'properties', 'properties']);
-      expect(applied[3][1]).toEqual([{ property: 'a', value: 1 }]);
-      expect(applied[4][1]).toEqual([{ property: 'b', value: 2 }]);
+      expect(applied[3]?.[1]).toEqual([{ property: 'a', value: 1 }]);
+      expect(applied[4]?.[1]).toEqual([{ property: 'b', value: 2 }]);
     });
 
     it.each([null, false, 0, ''])('skips members that are %j', async (value) => {
       const applied = await reply({ interface: value, i18n: value, colors: value, properties: value, data: { properties: value } });
       expect(applied).toEqual([]);
+    });
+
+    it.each([true, 'x', [], 1])('keeps the interface when the reply carries %j in its place', async (value) => {
+      const applied = await reply({ interface: value, colors: { '--x': '#fff' } });
+      expect(applied).toEqual([['colors', { '--x': '#fff' }]]);
+    });
+
+    it('reads the device facts again at the next request after a failed read', async () => {
+      fakes.device.device = true;
+      const read = fakes.device.facts.bind(fakes.device);
+      fakes.device.facts = () => (fakes.device.factsRead++ === 0 ? Promise.reject(new Error('bridge busy')) : read());
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const url = API_BASE + '/interface/page/home/init';
+      const first = firstValueFrom(http.get(url));
+      await settle();
+      const without = backend.expectOne(url);
+      expect(without.request.headers.has('X-App-Id')).toBe(false);
+      without.flush({});
+      await first;
+      const second = firstValueFrom(http.get(url));
+      await settle();
+      const withFacts = backend.expectOne(url);
+      expect(withFacts.request.headers.get('X-App-Id')).toBe(PHONE_FACTS.uuid);
+      withFacts.flush({});
+      await second;
+      expect(error).toHaveBeenCalled();
     });
 
     it('applies nothing from a reply of raw bytes', async () => {

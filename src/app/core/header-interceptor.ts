@@ -104,7 +104,8 @@ function applySideChannel(request: HttpRequest<unknown>, response: HttpResponse<
   if (request.responseType !== 'json') return;
   const body = response.body;
   if (!isRecord(body)) return;
-  if (isSet(body['interface'])) ui.setData(body['interface']);
+  // Only a record can be an interface: anything else would replace the pages with none.
+  if (isRecord(body['interface'])) ui.setData(body['interface']);
   if (isSet(body['i18n'])) ui.setTranslations(body['i18n']);
   if (isSet(body['colors'])) ui.setColors(body['colors']);
   if (isSet(body['properties'])) ui.setProperties(body['properties']);

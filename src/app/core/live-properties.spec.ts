@@ -204,7 +204,8 @@ describe('live properties', () => {
     vi.advanceTimersByTime(5000);
     const running = polls()[0];
     await auth.logout(false);
-    expect(vi.getTimerCount()).toBe(0);
+    // Only the time limit of the poll still running is left.
+    expect(vi.getTimerCount()).toBe(1);
     running.flush([{ property: 'unread', value: 9, refresh_after: 1000 }]);
     await settle();
     expect(vi.getTimerCount()).toBe(0);

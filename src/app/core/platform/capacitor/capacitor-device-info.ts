@@ -25,16 +25,23 @@ export class CapacitorDeviceInfo extends DeviceInfo {
   }
 
   facts(): Promise<DeviceFacts> {
-    this.factsRead ??= Promise.all([Device.getId(), Device.getInfo()]).then(([id, info]) => ({
-      uuid: id.identifier,
-      platform: info.platform,
-      osVersion: info.osVersion,
-      model: info.model,
-      manufacturer: info.manufacturer,
-      serial: '',
-      bridgeVersion: BRIDGE_VERSION,
-      isVirtual: info.isVirtual,
-    }));
+    this.factsRead ??= Promise.all([Device.getId(), Device.getInfo()]).then(
+      ([id, info]) => ({
+        uuid: id.identifier,
+        platform: info.platform,
+        osVersion: info.osVersion,
+        model: info.model,
+        manufacturer: info.manufacturer,
+        serial: '',
+        bridgeVersion: BRIDGE_VERSION,
+        isVirtual: info.isVirtual,
+      }),
+      (error: unknown) => {
+        // Only a good read is kept: a failed one would otherwise stay the answer for the whole run.
+        this.factsRead = undefined;
+        throw error;
+      },
+    );
     return this.factsRead;
   }
 
