@@ -58,7 +58,7 @@ describe('live properties', () => {
     vi.advanceTimersByTime(4999);
     expect(polls()).toEqual([]);
     vi.advanceTimersByTime(1);
-    const [first] = polls();
+    const first = polls()[0]!;
     expect(names(first)).toEqual(['count']);
     first.flush([{ property: 'count', value: 4 }]);
     await settle();
@@ -77,7 +77,7 @@ describe('live properties', () => {
     vi.advanceTimersByTime(5000);
     const requests = polls();
     expect(requests.length).toBe(1);
-    expect(names(requests[0])).toEqual(['b', 'a']);
+    expect(names(requests[0]!)).toEqual(['b', 'a']);
   });
 
   it('polls a name in every period it joined', async () => {
@@ -171,7 +171,7 @@ describe('live properties', () => {
   it('applies a poll reply that moves a name to another period', async () => {
     ui.setProperties([{ property: 'a', value: 1, refresh_after: 5000 }]);
     vi.advanceTimersByTime(5000);
-    polls()[0].flush([{ property: 'a', value: 2, refresh_after: 2000 }]);
+    polls()[0]!.flush([{ property: 'a', value: 2, refresh_after: 2000 }]);
     await settle();
     expect(vi.getTimerCount()).toBe(2);
   });
@@ -180,7 +180,7 @@ describe('live properties', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     ui.setProperties([{ property: 'a', value: 1, refresh_after: 5000 }]);
     vi.advanceTimersByTime(5000);
-    polls()[0].flush(null, { status: 500, statusText: 'E' });
+    polls()[0]!.flush(null, { status: 500, statusText: 'E' });
     await settle();
     expect(error).toHaveBeenCalled();
     vi.advanceTimersByTime(5000);
@@ -191,7 +191,7 @@ describe('live properties', () => {
     const seen = values('a');
     ui.setProperties([{ property: 'a', value: 1, refresh_after: 5000 }]);
     vi.advanceTimersByTime(5000);
-    polls()[0].flush({ property: 'a', value: 2 });
+    polls()[0]!.flush({ property: 'a', value: 2 });
     await settle();
     expect(seen).toEqual([null, 1]);
   });
@@ -202,7 +202,7 @@ describe('live properties', () => {
     ui.setData({ pages: [{ key: 'messenger', badge_property: 'unread' }] });
     ui.setProperties([{ property: 'unread', value: 5, refresh_after: 5000 }, { property: 'b', value: 1, refresh_after: 7000 }]);
     vi.advanceTimersByTime(5000);
-    const running = polls()[0];
+    const running = polls()[0]!;
     await auth.logout(false);
     // Only the time limit of the poll still running is left.
     expect(vi.getTimerCount()).toBe(1);
