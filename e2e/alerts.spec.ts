@@ -4,6 +4,7 @@ import {
   alertTexts,
   alertWith,
   apiUrl,
+  expectOfflineAlert,
   expect,
   fillCredentials,
   pageActionPath,
@@ -55,13 +56,7 @@ test.describe('central failure alerts', () => {
     await expect.poll(() => held).toBeDefined();
     await held!.abort('internetdisconnected');
 
-    const alert = alertWith(page, 'Are you online?');
-    await expect(alert).toBeVisible();
-    expect(await alertTexts(alert)).toEqual({
-      header: 'Are you online?',
-      message: 'It seems that your internet connection is lost.',
-      buttons: ['Okay'],
-    });
+    await expectOfflineAlert(page);
     await expect(submit).not.toHaveAttribute('disabled');
     await expect(page).toHaveURL(/\/login$/);
   });

@@ -159,6 +159,17 @@ export async function alertTexts(alert: Locator): Promise<{ header: string; mess
   };
 }
 
+/** The app's offline alert is shown with its own texts. */
+export async function expectOfflineAlert(page: Page): Promise<void> {
+  const alert = alertWith(page, 'Are you online?');
+  await expect(alert).toBeVisible();
+  expect(await alertTexts(alert)).toEqual({
+    header: 'Are you online?',
+    message: 'It seems that your internet connection is lost.',
+    buttons: ['Okay'],
+  });
+}
+
 /** Pulls the page content down far enough to start the pull-to-refresh. */
 export async function pullToRefresh(page: Page, content: Locator): Promise<void> {
   const box = await content.boundingBox();

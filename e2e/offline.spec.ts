@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertTexts, alertWith, expect, fillCredentials, openBookingSelect, signInToHome, test } from './fixtures';
+import { alertWith, expect, expectOfflineAlert, fillCredentials, openBookingSelect, signInToHome, test } from './fixtures';
 
 /** Records the messages of the loading overlays that join the page, however briefly they show. */
 async function watchLoaders(page: Page): Promise<() => Promise<string[]>> {
@@ -30,13 +30,7 @@ test.describe('with the network down', () => {
     await fillCredentials(page, 'ben', 'ben-demo-2026');
     const submit = page.locator('ion-button.submit');
     await submit.click();
-    const alert = alertWith(page, 'Are you online?');
-    await expect(alert).toBeVisible();
-    expect(await alertTexts(alert)).toEqual({
-      header: 'Are you online?',
-      message: 'It seems that your internet connection is lost.',
-      buttons: ['Okay'],
-    });
+    await expectOfflineAlert(page);
     await expect(submit).not.toHaveAttribute('disabled');
     await expect(page).toHaveURL(/\/login$/);
   });
