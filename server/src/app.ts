@@ -23,6 +23,8 @@ import {
 import { image } from './images';
 import { interfaceInit, introFinished, propertiesData } from './interface';
 import { pageAction } from './pages';
+import { changePassword } from './pages/change-password';
+import { MAX_PICTURE_BYTES, savePicture, uploadedPicture } from './pages/personal';
 import type { Settings } from './settings';
 import type { LoggedRequest } from './request-log';
 import { ServerState } from './state';
@@ -44,11 +46,13 @@ interface ApiRequest {
   body: ParsedBody;
   /** The caller's network address. */
   client: string;
+  /** The body's bytes, for the routes that read more than JSON. */
+  raw: Buffer;
 }
 
 type Route =
   | { open: true; methods: string[]; pattern: RegExp; handle: (r: ApiRequest, params: string[]) => Reply }
-  | { open: false; methods: string[]; pattern: RegExp; handle: (ctx: StudentContext, r: ApiRequest, params: string[]) => Reply };
+  | { open: false; methods: string[]; pattern: RegExp; handle: (ctx: StudentContext, r: ApiRequest, params: string[]) => Reply | Promise<Reply> };
 
 function header(headers: IncomingHttpHeaders, name: string): string | undefined {
   const value = headers[name];
@@ -71,7 +75,7 @@ function routes(settings: Settings, state: ServerState): Route[] {
   const signedIn = (
     methods: string[],
     pattern: RegExp,
-    handle: (ctx: StudentContext, r: ApiRequest, params: string[]) => Reply,
+    handle: (ctx: StudentContext, r: ApiRequest, params: string[]) => Reply | Promise<Reply>,
   ): Route => ({ open: false, methods, pattern, handle });
   const segment = '([^/]+)';
   return [
@@ -83,6 +87,10 @@ function routes(settings: Settings, state: ServerState): Route[] {
     signedIn(['GET'], /^\/interface\/init$/, (ctx) => interfaceInit(ctx)),
     signedIn(['GET'], /^\/interface\/properties\/data$/, (ctx, r) => propertiesData(ctx, r.query)),
     signedIn(['GET'], /^\/interface\/intro\/finished$/, (ctx) => introFinished(ctx)),
+    // Account actions that read their body; ahead of the general page actions.
+    signedIn(['POST'], /^\/interface\/page\/change-password\/save$/, (ctx, r) => changePassword(ctx, requireObject(r.body))),
+    signedIn(['POST'], /^\/interface\/page\/personal\/savePicture$/, (ctx, r) => savePicture(ctx, header(r.headers, 'content-type'), r.raw)),
+    signedIn(['GET'], /^\/image\/student\/([^/]+)\.(jpg|png)$/, (ctx, _r, [name = '', ext = '']) => uploadedPicture(ctx, name, ext)),
     signedIn(['GET', 'POST', 'PUT'], new RegExp(`^/interface/page/${segment}/${segment}$`), (ctx, r, [page = '', action = '']) => {
       // A malformed body is refused even where the action reads none of it.
       if (r.method !== 'GET') optionalObject(r.body);
@@ -144,11 +152,14 @@ export function createServer(settings: Settings, options: ServerOptions = {}): S
   async function readRequest(req: IncomingMessage, url: URL, entry: LoggedRequest | undefined): Promise<ApiRequest> {
     const method = req.method ?? 'GET';
     let body: ParsedBody = NO_BODY;
+    let raw: Buffer = Buffer.alloc(0);
     if (takesBody(method)) {
-      body = parseJsonBody(await readBody(req), header(req.headers, 'content-type'));
+      // Room for a picture upload and its form around it.
+      raw = await readBody(req, url.pathname.endsWith('/savePicture') ? MAX_PICTURE_BYTES + 64 * 1024 : undefined);
+      body = parseJsonBody(raw, header(req.headers, 'content-type'));
       if (entry) state.log.attachBody(entry, body);
     }
-    return { method, query: url.searchParams, headers: req.headers, body, client: req.socket.remoteAddress ?? '' };
+    return { method, query: url.searchParams, headers: req.headers, body, client: req.socket.remoteAddress ?? '', raw };
   }
 
   function failure(error: unknown): Reply {

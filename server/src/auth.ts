@@ -12,7 +12,7 @@ function refused(header: string, message: string): Reply {
 export function login(settings: Settings, state: ServerState, body: JsonObject): Reply {
   const username = requireText(body, 'username').trim().toLowerCase();
   const password = requireText(body, 'password');
-  const student = settings.students.find((s) => s.username.toLowerCase() === username && s.password === password);
+  const student = settings.students.find((s) => s.username.toLowerCase() === username && (state.passwords.get(s.username) ?? s.password) === password);
   if (!student) return refused('Login failed', 'Wrong username or password.');
   return json({ success: true, token: state.openSession(student.username).token });
 }

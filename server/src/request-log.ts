@@ -18,7 +18,7 @@ export const MASK = '***';
 const LOG_ENTRIES = 2000;
 const LOG_CHARS = 4_000_000;
 // Push tokens are not among them: the server keeps those anyway, to send notifications.
-const SECRET_FIELDS = new Set(['password', 'code']);
+const SECRET_FIELDS = new Set(['password', 'password2', 'old_password', 'code']);
 const SECRET_HEADERS = new Set(['x-tavrin-token', 'authorization', 'cookie']);
 
 /**
@@ -40,7 +40,7 @@ export function maskBody(value: unknown): unknown {
 
 /** A body that is not JSON may still name a secret; its quoted value goes. */
 export function maskRawBody(raw: string): string {
-  return raw.replace(/("(?:password|code)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\s]+)/g, `$1"${MASK}"`);
+  return raw.replace(/("(?:password|password2|old_password|code)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\s]+)/g, `$1"${MASK}"`);
 }
 
 export function maskHeaders(headers: Record<string, string | string[]>): Record<string, string | string[]> {

@@ -27,6 +27,11 @@ export class ServerState {
   /** In order of last use, least recent first. */
   private readonly sessions = new Map<string, Session>();
   private readonly introShown = new Map<string, boolean>();
+  /** Passwords changed in the app since the last reset; settings.json keeps the original. */
+  readonly passwords = new Map<string, string>();
+  /** Profile pictures uploaded in the app, and the students who deleted theirs. */
+  readonly pictures = new Map<string, { type: string; ext: string; data: Buffer }>();
+  readonly pictureDeleted = new Set<string>();
   /** Live-property values fixed by the browser tests, in place of the live clock's. */
   readonly propertyOverrides = new Map<string, unknown>();
   readonly log = new RequestLog();
@@ -45,6 +50,9 @@ export class ServerState {
   reset(): void {
     this.sessions.clear();
     this.introShown.clear();
+    this.passwords.clear();
+    this.pictures.clear();
+    this.pictureDeleted.clear();
     for (const s of this.settings.students) this.introShown.set(s.username, s.intro);
     this.propertyOverrides.clear();
     this.log.clear();

@@ -139,6 +139,23 @@ export const I18N_EN = {
         },
       },
     },
+    'change-password': {
+      password: 'New password',
+      password2: 'New password again',
+      confirm: 'Confirm the change with your current password.',
+      old_password: 'Current password',
+      btn: {
+        submit: 'Change password',
+      },
+      success: 'Your password has been changed.',
+      failed: {
+        empty: 'Please fill in all three fields.',
+        mismatch: 'The two new passwords differ.',
+        min_length: 'The new password is too short.',
+        old_password: 'Your current password is not right.',
+        unchanged: 'The new password is the one you have now.',
+      },
+    },
     about: {
       app_version: 'App version',
       phone: 'Phone',

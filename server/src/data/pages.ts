@@ -37,5 +37,6 @@ export const PAGE_CATALOGUE: Readonly<Record<string, PageRecord>> = {
   faq: page('faq', 'Questions & answers', 'help-circle-outline'),
   about: page('about', 'About the school', 'information-circle-outline'),
   settings: page('settings', 'Settings', 'settings-outline'),
+  'change-password': page('change-password', 'Change password', 'key-outline'),
   more: page('more', 'More', 'ellipsis-horizontal-outline', { tab: true }),
 };

@@ -2,6 +2,8 @@ import { HttpError, type Reply } from '../http-util';
 import type { StudentContext } from '../student-context';
 import { homeInit, homeRefresh } from './home';
 import { messengerInit } from './messenger';
+import { changePasswordInit } from './change-password';
+import { deletePicture, personalInit } from './personal';
 import { resetIntro, settingsInit } from './settings';
 
 type PageAction = (ctx: StudentContext) => Reply;
@@ -10,6 +12,8 @@ const ACTIONS: Readonly<Record<string, Readonly<Record<string, PageAction>>>> = 
   home: { init: homeInit, refresh: homeRefresh },
   messenger: { init: messengerInit, refresh: messengerInit },
   settings: { init: settingsInit, refresh: settingsInit, resetIntro },
+  'change-password': { init: changePasswordInit, refresh: changePasswordInit },
+  personal: { init: personalInit, refresh: personalInit, deletePicture },
 };
 
 /** GET, POST or PUT "/interface/page/{page}/{action}"; the method does not change the answer. */

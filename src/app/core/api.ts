@@ -204,6 +204,12 @@ export class ApiService {
     return fetch;
   }
 
+  /** Drops one path, so a picture replaced under the same path is fetched again. */
+  forgetImage(path: string): void {
+    this.images.delete(path);
+    this.pendingImages.delete(path);
+  }
+
   clearImageCache(): void {
     this.images.clear();
     this.pendingImages.clear();

@@ -17,6 +17,12 @@ export const TABS_ROUTES: Routes = [
     children: [
       tab('home', { loadChildren: () => import('../tabs/home/home.routes').then((m) => m.HOME_ROUTES) }),
       tab('settings', { loadChildren: () => import('../tabs/settings/settings.routes').then((m) => m.SETTINGS_ROUTES) }),
+      tab('change-password', {
+        loadChildren: () => import('../tabs/change-password/change-password.routes').then((m) => m.CHANGE_PASSWORD_ROUTES),
+      }),
+      tab('personal', {
+        loadChildren: () => import('../tabs/personal-data/personal-data.routes').then((m) => m.PERSONAL_DATA_ROUTES),
+      }),
       tab('more', { loadChildren: () => import('./more/more.routes').then((m) => m.MORE_ROUTES) }),
     ],
   },

@@ -11,6 +11,9 @@ import { NativeSettings } from './native-settings';
 import { SystemBrowser } from './system-browser';
 import { WindowSystemBrowser } from './window-system-browser';
 import { IonicHardwareBackButton } from './ionic-hardware-back-button';
+import { PictureSource } from './picture-source';
+import { CapacitorPictureSource } from './capacitor/capacitor-picture-source';
+import { BrowserPictureSource } from './browser/browser-picture-source';
 import { CapacitorSecureStore } from './capacitor/capacitor-secure-store';
 import { CapacitorDeviceInfo } from './capacitor/capacitor-device-info';
 import { CapacitorStatusBar } from './capacitor/capacitor-status-bar';
@@ -45,5 +48,6 @@ export function providePlatform(): Provider[] {
     { provide: HardwareBackButton, useClass: native ? IonicHardwareBackButton : BrowserHardwareBackButton },
     { provide: NativeSettings, useClass: native ? CapacitorNativeSettings : BrowserNativeSettings },
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
+    { provide: PictureSource, useClass: native ? CapacitorPictureSource : BrowserPictureSource },
   ];
 }

@@ -11,6 +11,7 @@ import { HardwareBackButton } from '../hardware-back-button';
 import { NativeSettings } from '../native-settings';
 import { SystemBrowser } from '../system-browser';
 import { PushPayload } from '../../records/push-payload';
+import { PictureFile, PictureRequest, PictureSource } from '../picture-source';
 
 // Scriptable phone for the browser tests: a test sets `window.__fakePlatformConfig` before
 // the app loads and drives and reads everything through `window.__fakePlatform`.
@@ -24,6 +25,8 @@ export interface FakePlatformConfig {
   permission?: boolean;
   /** Tapped to launch the app: delivered as a tap event before anyone listens, as on a phone. */
   launchPayload?: PushPayload | null;
+  /** The camera's answer: a small JPEG (default) or a cancel by the student. */
+  camera?: 'jpeg' | 'cancel';
 }
 
 export interface FakePlatformLog {
@@ -38,6 +41,8 @@ export interface FakePlatformLog {
   cacheCleared: number;
   permissionRequests: number;
   registrations: number;
+  /** Every camera request, as the app made it. */
+  pictureRequests: PictureRequest[];
 }
 
 interface FakeWindow {
@@ -69,6 +74,7 @@ const log: FakePlatformLog = {
   cacheCleared: 0,
   permissionRequests: 0,
   registrations: 0,
+  pictureRequests: [],
 };
 // The same event handling as on a phone; only the plugin's events are scripted here.
 const pushEvents = new PushEvents();
@@ -224,5 +230,22 @@ export class FakeSystemBrowser extends SystemBrowser {
     // As the real one: only a mail or telephone address leaves the app.
     if (!/^(mailto|tel):/i.test(url)) throw new Error('not a mail or telephone address');
     log.handedOver.push(url);
+  }
+}
+
+// A 1x1 JPEG, enough for the server to take it as a picture.
+const TINY_JPEG =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////' +
+  '2wBDAf//////////////////////////////////////////////////////////////////////////////////////wAARCAABAAEDASIAAhEBAxEB/8QA' +
+  'FQABAQAAAAAAAAAAAAAAAAAAAAP/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAM' +
+  'AwEAAhEDEQA/AKAA/9k=';
+
+@Injectable()
+export class FakePictureSource extends PictureSource {
+  async getPicture(request: PictureRequest): Promise<PictureFile> {
+    log.pictureRequests.push({ ...request });
+    if (config.camera === 'cancel') throw new Error('User cancelled photos app');
+    const bytes = Uint8Array.from(atob(TINY_JPEG), (c) => c.charCodeAt(0));
+    return { name: 'photo-1.jpg', type: 'image/jpeg', data: new Blob([bytes], { type: 'image/jpeg' }) };
   }
 }

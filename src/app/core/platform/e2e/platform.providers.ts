@@ -8,12 +8,14 @@ import { PushMessaging } from '../push-messaging';
 import { HardwareBackButton } from '../hardware-back-button';
 import { NativeSettings } from '../native-settings';
 import { SystemBrowser } from '../system-browser';
+import { PictureSource } from '../picture-source';
 import {
   FakeDeviceInfo,
   FakeFileOpener,
   FakeFileStore,
   FakeHardwareBackButton,
   FakeNativeSettings,
+  FakePictureSource,
   FakePushMessaging,
   FakeSecureStore,
   FakeSplashScreen,
@@ -34,5 +36,6 @@ export function providePlatform(): Provider[] {
     { provide: HardwareBackButton, useClass: FakeHardwareBackButton },
     { provide: NativeSettings, useClass: FakeNativeSettings },
     { provide: SystemBrowser, useClass: FakeSystemBrowser },
+    { provide: PictureSource, useClass: FakePictureSource },
   ];
 }
