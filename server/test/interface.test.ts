@@ -42,6 +42,7 @@ describe('interface record', () => {
     assert.deepEqual(record.pages, [
       { key: 'home', title: 'Home', icon: 'home-outline', tab: true, badge_property: 'home_badge', has_refresh: true, refresh_after: 60 },
       { key: 'more', title: 'More', icon: 'ellipsis-horizontal-outline', tab: true, badge_property: null, has_refresh: false, refresh_after: null },
+      { key: 'personal', title: 'Personal data', icon: 'person-outline', tab: false, badge_property: null, has_refresh: false, refresh_after: null },
       { key: 'settings', title: 'Settings', icon: 'settings-outline', tab: false, badge_property: null, has_refresh: false, refresh_after: null },
       { key: 'change-password', title: 'Change password', icon: 'key-outline', tab: false, badge_property: null, has_refresh: false, refresh_after: null },
     ]);

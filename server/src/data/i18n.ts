@@ -130,14 +130,12 @@ export const I18N_EN = {
       emergency: 'Emergency contact',
       no_image: 'No picture yet',
       picture_button: 'Change picture',
-      // "picture" is also read as a text of its own, but a key cannot be a text and hold keys.
-      picture: {
-        action: {
-          new: 'Take a photo',
-          choose: 'Choose from album',
-          delete: 'Delete picture',
-        },
-      },
+      // "picture" is a text of its own and the start of longer keys: those are written flat,
+      // which the app's lookup finds as well.
+      picture: 'Profile picture',
+      'picture.action.new': 'Take a photo',
+      'picture.action.choose': 'Choose from album',
+      'picture.action.delete': 'Delete picture',
     },
     'change-password': {
       password: 'New password',

@@ -1,0 +1,46 @@
+import { expect, pageActionPath, requestsTo, signInToHome, test } from '../fixtures';
+import { phoneLog, usePhone } from './fake-phone';
+
+test.describe('profile picture on a phone', () => {
+  test('a photo from the camera is uploaded and shown, then deleted', async ({ page, request }) => {
+    await usePhone(page);
+    await signInToHome(page, 'anna');
+    await page.locator('#tab-button-more').click();
+    await page.locator('app-tab-more ion-item.page', { hasText: 'Personal data' }).click();
+    const screen = page.locator('app-tab-personal_data');
+    const picture = screen.locator('img.profile-picture');
+    await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
+
+    await screen.locator('.picture-button').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('.action-sheet-title')).toHaveText('Profile picture');
+    await expect(sheet.locator('button.action-sheet-button')).toHaveText(['Take a photo', 'Choose from album', 'Delete picture']);
+    await sheet.locator('button.picture-camera').click();
+
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Your new picture has been saved.');
+    await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    expect((await phoneLog(page)).pictureRequests).toEqual([{ allowEdit: false, quality: 80, saveToPhotoAlbum: false, fromAlbum: false }]);
+    const [upload] = await requestsTo(request, pageActionPath('personal', 'savePicture'));
+    expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+
+    await screen.locator('.picture-button').click();
+    await sheet.locator('button.picture-delete').click();
+    await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', 'Your picture has been deleted.');
+    await expect(screen.locator('.no-image')).toBeVisible();
+    await expect(picture).toHaveCount(0);
+  });
+
+  test('a cancelled camera sends nothing and says nothing', async ({ page, request }) => {
+    await usePhone(page, { camera: 'cancel' });
+    await signInToHome(page, 'ben');
+    await page.locator('#tab-button-more').click();
+    await page.locator('app-tab-more ion-item.page', { hasText: 'Personal data' }).click();
+    const screen = page.locator('app-tab-personal_data');
+    await screen.locator('.picture-button').click();
+    await page.locator('ion-action-sheet button.picture-album').click();
+    await expect.poll(async () => (await phoneLog(page)).pictureRequests).toHaveLength(1);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect(await requestsTo(request, pageActionPath('personal', 'savePicture'))).toHaveLength(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
