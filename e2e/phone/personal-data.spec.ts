@@ -1,4 +1,4 @@
-import { expect, pageActionPath, requestsTo, signInToHome, test } from '../fixtures';
+import { apiUrl, expect, pageActionPath, requestsTo, signInToHome, test } from '../fixtures';
 import { phoneLog, usePhone } from './fake-phone';
 
 test.describe('profile picture on a phone', () => {
@@ -42,5 +42,30 @@ test.describe('profile picture on a phone', () => {
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     expect(await requestsTo(request, pageActionPath('personal', 'savePicture'))).toHaveLength(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('a second upload under the same path shows the new picture, not the cached one', async ({ page }) => {
+    await usePhone(page);
+    await signInToHome(page, 'ben');
+    await page.locator('#tab-button-more').click();
+    await page.locator('app-tab-more ion-item.page', { hasText: 'Personal data' }).click();
+    const screen = page.locator('app-tab-personal_data');
+    const picture = screen.locator('img.profile-picture');
+    await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
+    const upload = async () => {
+      await screen.locator('.picture-button').click();
+      await page.locator('ion-action-sheet button.picture-camera').click();
+    };
+    await upload();
+    await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    const first = await picture.getAttribute('src');
+
+    // The server now holds other bytes under the same path.
+    await page.route(apiUrl('/image/student/ben.jpg'), (route) =>
+      route.fulfill({ contentType: 'image/png', body: Buffer.from('89504e470d0a1a0a', 'hex') }),
+    );
+    await upload();
+    await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
+    expect(await picture.getAttribute('src')).not.toBe(first);
   });
 });
