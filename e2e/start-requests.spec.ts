@@ -29,7 +29,8 @@ test.describe('a start with a stored token', () => {
 
     await page.goto('/');
     await interfaceAsked;
-    const holding = (selector: string) => scripts.some((text) => text.includes(`"${selector}"`));
+    // The minifier may quote a component's selector with any of the three quotes.
+    const holding = (selector: string) => scripts.some((text) => new RegExp(`["'\`]${selector}["'\`]`).test(text));
     await expect.poll(() => ['app-welcome', 'app-tabs', 'app-tab-home'].filter(holding)).toEqual([
       'app-welcome',
       'app-tabs',
