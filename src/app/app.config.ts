@@ -1,11 +1,28 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { routes } from './app.routes';
+import { filter, take } from 'rxjs';
+import { fetchSignInStart, fetchSignedInStart, routes } from './app.routes';
+import { AuthService } from './core/auth';
 import { provideApiHttp } from './core/http-interceptors';
 import { provideAppTranslations } from './core/interface-texts';
 import { providePlatform } from './core/platform/platform.providers';
+
+function warnUnfetched(error: unknown): void {
+  console.warn('Could not fetch the first screens ahead of need', error);
+}
+
+/**
+ * Asks for the chunks of the first screens beside the start-up instead of one route level after
+ * another; the start does not wait for them, and a failure leaves them to the router.
+ */
+export function fetchStartChunks(): void {
+  fetchSignInStart().catch(warnUnfetched);
+  inject(AuthService)
+    .authenticationState.pipe(filter(Boolean), take(1))
+    .subscribe(() => void fetchSignedInStart().catch(warnUnfetched));
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -16,5 +33,6 @@ export const appConfig: ApplicationConfig = {
     provideApiHttp(),
     provideAppTranslations(),
     providePlatform(),
+    provideAppInitializer(fetchStartChunks),
   ],
 };

@@ -1,0 +1,52 @@
+import { Request, Route } from '@playwright/test';
+import { API, STUDENTS, TOKEN_STORAGE_KEY, apiUrl, expect, showLastSlide, test } from './fixtures';
+
+test.describe('a start with a stored token', () => {
+  test('asks for the tab shell and the home tab beside the start-up, before the interface has arrived', async ({
+    page,
+    request,
+  }) => {
+    const login = await request.post(`${API}/auth/login`, { data: STUDENTS.anna });
+    const { token } = (await login.json()) as { token: string };
+    await page.addInitScript(([key, value]) => sessionStorage.setItem(key, value), [TOKEN_STORAGE_KEY, token] as const);
+
+    // The scripts the page has received, by what they hold.
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') void response.text().then((text) => scripts.push(text));
+    });
+    // The interface reply is held: without it no route of the signed-in area opens, so whatever
+    // arrives meanwhile was asked for beside the start-up, not by the router one level at a time.
+    let releaseInterface: () => void = () => undefined;
+    const interfaceHeld = new Promise<void>((resolve) => (releaseInterface = resolve));
+    const interfaceAsked = new Promise<Request>((resolve) => {
+      void page.route(apiUrl('/interface/init'), async (route: Route) => {
+        resolve(route.request());
+        await interfaceHeld;
+        await route.continue();
+      });
+    });
+
+    await page.goto('/');
+    await interfaceAsked;
+    // The minifier may quote a component's selector with any of the three quotes.
+    const holding = (selector: string) => scripts.some((text) => new RegExp(`["'\`]${selector}["'\`]`).test(text));
+    await expect.poll(() => ['app-welcome', 'app-tabs', 'app-tab-home'].filter(holding)).toEqual([
+      'app-welcome',
+      'app-tabs',
+      'app-tab-home',
+    ]);
+    await expect(page.locator('app-tab-home, app-welcome')).toHaveCount(0);
+
+    releaseInterface();
+    const home = page.locator('app-tab-home .student-welcome, app-tab-home .welcome-card');
+    const continueButton = page.locator('app-welcome .continue');
+    await expect(home.or(continueButton).first()).toBeVisible();
+    if (await continueButton.count()) {
+      await showLastSlide(page);
+      await continueButton.click();
+    }
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    await expect(home.first()).toBeVisible();
+  });
+});
