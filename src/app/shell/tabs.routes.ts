@@ -17,6 +17,13 @@ export const TABS_ROUTES: Routes = [
     children: [
       tab('home', { loadChildren: () => import('../tabs/home/home.routes').then((m) => m.HOME_ROUTES) }),
       tab('settings', { loadChildren: () => import('../tabs/settings/settings.routes').then((m) => m.SETTINGS_ROUTES) }),
+      tab('documents', { loadChildren: () => import('../tabs/documents/documents.routes').then((m) => m.DOCUMENTS_ROUTES) }),
+      tab('booking', { loadChildren: () => import('../tabs/booking/booking.routes').then((m) => m.BOOKING_ROUTES) }),
+      tab('accommodation', {
+        loadChildren: () => import('../tabs/accommodation/accommodation.routes').then((m) => m.ACCOMMODATION_ROUTES),
+      }),
+      tab('faq', { loadChildren: () => import('../tabs/faq/faq.routes').then((m) => m.FAQ_ROUTES) }),
+      tab('about', { loadChildren: () => import('../tabs/about/about.routes').then((m) => m.ABOUT_ROUTES) }),
       tab('more', { loadChildren: () => import('./more/more.routes').then((m) => m.MORE_ROUTES) }),
     ],
   },
