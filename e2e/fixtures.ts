@@ -228,3 +228,10 @@ export const test = base.extend<{ resetServer: void; policyViolations: PolicyVio
 });
 
 export { expect };
+
+/** Opens a page that the more tab lists, by its row's title, and waits for its route. */
+export async function openFromMore(page: Page, title: string, key: string): Promise<void> {
+  await page.locator('#tab-button-more').click();
+  await page.locator('app-tab-more ion-item.page', { hasText: title }).click();
+  await expect(page).toHaveURL(new RegExp(`/tab/${key}$`));
+}

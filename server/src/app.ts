@@ -98,6 +98,8 @@ function routes(settings: Settings, state: ServerState): Route[] {
     }),
     signedIn(['GET'], new RegExp(`^/image/${segment}/${segment}$`), (ctx, _r, [kind = '', name = '']) => image(kind, name, ctx.student.username)),
     signedIn(['GET'], new RegExp(`^/file/${segment}$`), (ctx, _r, [name = '']) => file(name, ctx.profile)),
+    // The documents tab's files: the app shows its missing-file alert for a 404 under this path.
+    signedIn(['GET'], new RegExp(`^/document/${segment}$`), (ctx, _r, [name = '']) => file(name, ctx.profile)),
   ];
 }
 

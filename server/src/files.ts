@@ -1,3 +1,4 @@
+import { bookingDocuments } from './data/booking-documents';
 import { DOCUMENTS, PUBLIC_DOCUMENTS } from './data/documents';
 import { SCHOOL_NAME } from './data/school';
 import type { StudentProfile } from './data/students';
@@ -63,13 +64,14 @@ export function filesOf(profile: StudentProfile): ReadonlySet<string> {
   if (!names) {
     const found = new Set(profile.bookings.map((b) => `invoice-${b.id}.pdf`));
     collectLinks(profile, found);
+    for (const entry of profile.bookings.flatMap(bookingDocuments)) found.add(entry.file_name);
     names = found;
     owned.set(profile, names);
   }
   return names;
 }
 
-/** GET "/file/{name}": another student's file is as unknown as one that does not exist. */
+/** GET "/file/{name}" and "/document/{name}": another student's file is as unknown as one that does not exist. */
 export function file(name: string, profile: StudentProfile): Reply {
   const mayRead = PUBLIC_DOCUMENTS.has(name) || filesOf(profile).has(name);
   const doc = mayRead && Object.hasOwn(DOCUMENTS, name) ? DOCUMENTS[name] : undefined;

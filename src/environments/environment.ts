@@ -13,6 +13,8 @@ function timeLimit(defined: unknown, fallback: number): number {
 /** Build settings, fixed when the app is built. */
 export const environment = {
   version,
+  /** The version the app stores show. */
+  versionStore: '1.1.0',
   /**
    * The school server's origin (scheme and host, no path, no trailing slash).
    * Set at build time with the `api` define; empty means the origin that serves the app.

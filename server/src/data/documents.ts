@@ -46,4 +46,28 @@ export const DOCUMENTS: Readonly<Record<string, SchoolDocument>> = {
     title: 'Arrival guide - Port Aldren',
     lines: ['From the station take bus 14 to Quay Street.', 'Reception is open from 08:00 to 18:00.'],
   },
+  'enrolment-4101.pdf': {
+    title: 'Certificate of enrolment',
+    lines: ['Anna Berg is enrolled in General English B1.', 'Harbour Campus, 20 lessons a week.'],
+  },
+  'enrolment-4102.pdf': {
+    title: 'Certificate of enrolment',
+    lines: ['Anna Berg is enrolled in Business English B2.', 'Cliffside Campus, 20 lessons a week.'],
+  },
+  'enrolment-4201.pdf': {
+    title: 'Certificate of enrolment',
+    lines: ['Ben Okafor is enrolled in Intensive English A2.', 'Harbour Campus, 30 lessons a week.'],
+  },
+  'visa-letter-4101.pdf': {
+    title: 'Visa support letter',
+    lines: ['To whom it may concern:', 'Anna Berg is a full-time student at our school.'],
+  },
+  'visa-letter-4102.pdf': {
+    title: 'Visa support letter',
+    lines: ['To whom it may concern:', 'Anna Berg has booked a course at our Cliffside Campus.'],
+  },
+  'visa-letter-4201.pdf': {
+    title: 'Visa support letter',
+    lines: ['To whom it may concern:', 'Ben Okafor is a full-time student at our school.'],
+  },
 };

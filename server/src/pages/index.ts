@@ -1,5 +1,10 @@
 import { HttpError, type Reply } from '../http-util';
 import type { StudentContext } from '../student-context';
+import { aboutInit } from './about';
+import { accommodationInit } from './accommodation';
+import { bookingInit } from './booking';
+import { documentsInit } from './documents';
+import { faqInit } from './faq';
 import { homeInit, homeRefresh } from './home';
 import { messengerInit } from './messenger';
 import { changePasswordInit } from './change-password';
@@ -14,6 +19,11 @@ const ACTIONS: Readonly<Record<string, Readonly<Record<string, PageAction>>>> = 
   settings: { init: settingsInit, refresh: settingsInit, resetIntro },
   'change-password': { init: changePasswordInit, refresh: changePasswordInit },
   personal: { init: personalInit, refresh: personalInit, deletePicture },
+  documents: { init: documentsInit, refresh: documentsInit },
+  booking: { init: bookingInit, refresh: bookingInit },
+  accommodation: { init: accommodationInit, refresh: accommodationInit },
+  faq: { init: faqInit, refresh: faqInit },
+  about: { init: aboutInit, refresh: aboutInit },
 };
 
 /** GET, POST or PUT "/interface/page/{page}/{action}"; the method does not change the answer. */

@@ -23,6 +23,13 @@ export const TABS_ROUTES: Routes = [
       tab('personal', {
         loadChildren: () => import('../tabs/personal-data/personal-data.routes').then((m) => m.PERSONAL_DATA_ROUTES),
       }),
+      tab('documents', { loadChildren: () => import('../tabs/documents/documents.routes').then((m) => m.DOCUMENTS_ROUTES) }),
+      tab('booking', { loadChildren: () => import('../tabs/booking/booking.routes').then((m) => m.BOOKING_ROUTES) }),
+      tab('accommodation', {
+        loadChildren: () => import('../tabs/accommodation/accommodation.routes').then((m) => m.ACCOMMODATION_ROUTES),
+      }),
+      tab('faq', { loadChildren: () => import('../tabs/faq/faq.routes').then((m) => m.FAQ_ROUTES) }),
+      tab('about', { loadChildren: () => import('../tabs/about/about.routes').then((m) => m.ABOUT_ROUTES) }),
       tab('more', { loadChildren: () => import('./more/more.routes').then((m) => m.MORE_ROUTES) }),
     ],
   },
