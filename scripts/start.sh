@@ -6,5 +6,5 @@ cd "$(dirname "$0")/.."
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund
 fi
-npx ng build --configuration production
+npm run --silent build -- --configuration production
 exec npx tsx server/src/main.ts

@@ -15,7 +15,8 @@ step() {
 
 step lint npx eslint .
 step typecheck npm run --silent typecheck
-step build npx ng build --configuration production
+# The production build as `npm run build` makes it (with the builder's chunk optimisation), so the browser tests see what ships.
+step build npm run --silent build -- --configuration production
 step build-e2e npx ng build --configuration e2e
 step unit npx ng test --watch=false
 step server npx tsx --test --test-reporter=spec --test-reporter-destination=stdout --test-reporter=tap --test-reporter-destination=test-results/server.tap server/test/*.test.ts
