@@ -23,6 +23,7 @@ import {
 import { image } from './images';
 import { interfaceInit, introFinished, propertiesData } from './interface';
 import { pageAction } from './pages';
+import { threadAction, THREAD_HEADER } from './pages/messenger-thread';
 import type { Settings } from './settings';
 import type { LoggedRequest } from './request-log';
 import { ServerState } from './state';
@@ -83,6 +84,11 @@ function routes(settings: Settings, state: ServerState): Route[] {
     signedIn(['GET'], /^\/interface\/init$/, (ctx) => interfaceInit(ctx)),
     signedIn(['GET'], /^\/interface\/properties\/data$/, (ctx, r) => propertiesData(ctx, r.query)),
     signedIn(['GET'], /^\/interface\/intro\/finished$/, (ctx) => introFinished(ctx)),
+    signedIn(['GET', 'POST', 'PUT'], new RegExp(`^/interface/page/messenger-thread/${segment}$`), (ctx, r, [action = '']) => {
+      const thread = r.headers[THREAD_HEADER];
+      const body = r.method === 'GET' ? {} : optionalObject(r.body);
+      return threadAction(ctx, action, { method: r.method, query: r.query, thread: Array.isArray(thread) ? thread[0] : thread, body });
+    }),
     signedIn(['GET', 'POST', 'PUT'], new RegExp(`^/interface/page/${segment}/${segment}$`), (ctx, r, [page = '', action = '']) => {
       // A malformed body is refused even where the action reads none of it.
       if (r.method !== 'GET') optionalObject(r.body);

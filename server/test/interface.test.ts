@@ -41,11 +41,13 @@ describe('interface record', () => {
     assert.notEqual(record.inquiries[0]?.schoolName, record.inquiries[1]?.schoolName);
     assert.deepEqual(record.pages, [
       { key: 'home', title: 'Home', icon: 'home-outline', tab: true, badge_property: 'home_badge', has_refresh: true, refresh_after: 60 },
+      { key: 'messenger', title: 'Messages', icon: 'chatbubbles-outline', tab: true, badge_property: 'messenger_badge', has_refresh: true, refresh_after: null },
       { key: 'more', title: 'More', icon: 'ellipsis-horizontal-outline', tab: true, badge_property: null, has_refresh: false, refresh_after: null },
       { key: 'settings', title: 'Settings', icon: 'settings-outline', tab: false, badge_property: null, has_refresh: false, refresh_after: null },
     ]);
     assert.deepEqual(record.properties.map(({ property, refresh_after }) => ({ property, refresh_after })), [
       { property: 'home_badge', refresh_after: 5000 },
+      { property: 'messenger_badge', refresh_after: 5000 },
     ]);
     assert.equal(record.colors['--ion-color-primary'], '#3C86CB');
     assert.equal(record.colors['--ion-color-primary-shade'], '#3176B7');
