@@ -122,3 +122,32 @@ test.describe('thread page', () => {
     expect(ids).not.toContain('41012');
   });
 });
+
+test.describe('seen marking', () => {
+  test('reports each unseen incoming row once as it comes wholly into view', async ({ page, request }) => {
+    // The long thread, with its incoming messages not yet seen.
+    for (const action of ['init', 'load']) {
+      await page.route(apiUrl(pageActionPath(THREAD, action)), async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: { messages: { type: string; status: string }[] } };
+        for (const m of body.data.messages) if (m.type === 'in') m.status = 'delivered';
+        await route.fulfill({ response: reply, json: body });
+      });
+    }
+    const reported = async (): Promise<string[]> =>
+      (await requestsTo(request, pageActionPath(THREAD, 'markAsSeen'))).map((r) => String(r.query['message_id']));
+    await toTab(page);
+    const rows = await openThreadRow(page, 'Tomás Reyes', 'tomas-4101');
+    await expect(rows).toHaveCount(20);
+    await expect.poll(async () => (await reported()).length).toBeGreaterThan(0);
+    // Older messages go in above the rows in view: they are reported once scrolled to.
+    await page.locator('app-tab-messenger button.load-more').click();
+    await expect(rows).toHaveCount(40);
+    // Scrolling through reports every incoming row, each once.
+    for (let i = 0; i < 40; i++) await rows.nth(i).scrollIntoViewIfNeeded();
+    const incoming = await rows.locator('xpath=self::*[@class="in"]').count();
+    await expect.poll(async () => new Set(await reported()).size).toBe(incoming);
+    const all = await reported();
+    expect(new Set(all).size).toBe(all.length);
+  });
+});

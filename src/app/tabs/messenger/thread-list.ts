@@ -3,14 +3,18 @@ import { Thread, toThread } from '../../core/records/thread';
 
 /** Threads whose server record said `last_message: null`: no message yet, so no row on the tab. */
 const withoutMessages = new WeakSet<Thread>();
+const read = new WeakSet<object>();
 
 /**
  * A thread of the tab's page data. The record fills an absent `last_message` with null as well,
  * so whether the server sent null is noted before the defaults are filled.
  */
 export function toTabThread(raw: unknown): Thread {
-  const explicitNull = isRecord(raw) && raw['last_message'] === null;
+  // Records fill their defaults in place: an object met before keeps what it was first read as.
+  const firstRead = !isRecord(raw) || !read.has(raw);
+  const explicitNull = firstRead && isRecord(raw) && raw['last_message'] === null;
   const thread = toThread(raw);
+  read.add(thread);
   if (explicitNull) withoutMessages.add(thread);
   return thread;
 }
