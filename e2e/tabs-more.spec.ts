@@ -17,7 +17,7 @@ test.describe('tab bar', () => {
     const interfaces = collectReplies<InterfaceRecord>(page, '/interface/init');
     await signInToHome(page, 'anna');
     const tabs = interfaces[0]!.pages.filter((p) => p.tab === true);
-    expect(tabs.map((p) => p.key)).toEqual(['home', 'more']);
+    expect(tabs.map((p) => p.key)).toEqual(['home', 'messenger', 'more']);
 
     await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveCount(tabs.length);
     for (const tab of tabs) {
@@ -40,10 +40,10 @@ test.describe('tab bar', () => {
     await expect(badge).toHaveText('12');
     await setProperty(request, 'home_badge', 0);
     await expect(badge).toHaveCount(0);
-    // Both names of the 5 s period go in one request per tick.
+    // All names of the 5 s period go in one request per tick.
     const polls = await requestsTo(request, '/interface/properties/data');
     expect(polls.length).toBeGreaterThanOrEqual(2);
-    for (const poll of polls) expect(poll.query['properties[]']).toEqual(['home_badge', 'home_messages']);
+    for (const poll of polls) expect(poll.query['properties[]']).toEqual(['home_badge', 'messenger_badge', 'home_messages']);
   });
 });
 
@@ -92,7 +92,7 @@ test.describe('more tab', () => {
     expect(await requestsTo(request, '/interface/init')).toHaveLength(2);
 
     // The tab bar keeps the buttons it was built with, titles included.
-    await expect(page.locator('ion-tab-bar ion-tab-button ion-label')).toHaveText(['Home', 'More']);
+    await expect(page.locator('ion-tab-bar ion-tab-button ion-label')).toHaveText(['Home', 'Messages', 'More']);
     await expect(page.locator('app-tab-more ion-select')).toHaveJSProperty('value', 4102);
 
     await page.locator('#tab-button-home').click();

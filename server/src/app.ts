@@ -25,6 +25,7 @@ import { interfaceInit, introFinished, propertiesData } from './interface';
 import { pageAction } from './pages';
 import { changePassword } from './pages/change-password';
 import { MAX_PICTURE_BYTES, savePicture, uploadedPicture } from './pages/personal';
+import { threadAction, THREAD_HEADER } from './pages/messenger-thread';
 import type { Settings } from './settings';
 import type { LoggedRequest } from './request-log';
 import { ServerState } from './state';
@@ -91,6 +92,11 @@ function routes(settings: Settings, state: ServerState): Route[] {
     signedIn(['POST'], /^\/interface\/page\/change-password\/save$/, (ctx, r) => changePassword(ctx, requireObject(r.body))),
     signedIn(['POST'], /^\/interface\/page\/personal\/savePicture$/, (ctx, r) => savePicture(ctx, header(r.headers, 'content-type'), r.raw)),
     signedIn(['GET'], /^\/image\/student\/([^/]+)\.(jpg|png)$/, (ctx, _r, [name = '', ext = '']) => uploadedPicture(ctx, name, ext)),
+    signedIn(['GET', 'POST', 'PUT'], new RegExp(`^/interface/page/messenger-thread/${segment}$`), (ctx, r, [action = '']) => {
+      const thread = r.headers[THREAD_HEADER];
+      const body = r.method === 'GET' ? {} : optionalObject(r.body);
+      return threadAction(ctx, action, { method: r.method, query: r.query, thread: Array.isArray(thread) ? thread[0] : thread, body });
+    }),
     signedIn(['GET', 'POST', 'PUT'], new RegExp(`^/interface/page/${segment}/${segment}$`), (ctx, r, [page = '', action = '']) => {
       // A malformed body is refused even where the action reads none of it.
       if (r.method !== 'GET') optionalObject(r.body);

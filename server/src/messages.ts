@@ -1,6 +1,7 @@
 import { isoDateTime } from './data/calendar';
 import type { AttachmentRecord, Booking } from './data/students';
 import type { StudentContext } from './student-context';
+import { conversationsOf } from './data/conversations';
 
 export interface MessageRecord {
   id: number;
@@ -60,8 +61,17 @@ export function bookingMessages(ctx: StudentContext, booking: Booking = ctx.book
         },
       ]
     : [];
-  history.sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
-  return [...live, ...history];
+  // What the student wrote and saw since the last reset.
+  const talk = conversationsOf(ctx.state);
+  const tokens = new Set(booking.threads.map((t) => t.token));
+  for (const m of talk.sent.get(ctx.profile.username) ?? []) {
+    if (tokens.has(m.thread)) history.push({ ...m, type: 'out', status: 'delivered', attachments: [] });
+  }
+  for (const m of [...live, ...history]) {
+    if (m.type === 'in' && talk.seen.has(`${ctx.profile.username}:${m.id}`)) m.status = 'seen';
+  }
+  // Sent messages can be newer than the live one.
+  return [...live, ...history].sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
 }
 
 export function bookingThreads(ctx: StudentContext): ThreadRecord[] {

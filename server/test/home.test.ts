@@ -85,7 +85,7 @@ describe('home of anna: student layout', () => {
     const inData = reply.data['properties'] as Array<{ property: string; value: unknown; refresh_after: number }>;
     assert.deepEqual(inData.map((p) => [p.property, p.refresh_after]), [['home_messages', 5000]]);
     (inData[0]?.value as Message[]).forEach(assertMessage);
-    assert.deepEqual(reply.properties?.map((p) => p.property), ['home_badge']);
+    assert.deepEqual(reply.properties?.map((p) => p.property), ['home_badge', 'messenger_badge']);
 
     const list = blocks(reply.data['components']).find((b) => b.name === 'messages-list')?.data;
     assert.equal((list?.['property'] as { property: string }).property, 'home_messages');

@@ -39,15 +39,16 @@ describe('interface record', () => {
       assert.ok(inquiry.from < inquiry.until);
     }
     assert.notEqual(record.inquiries[0]?.schoolName, record.inquiries[1]?.schoolName);
-    assert.deepEqual(record.pages.slice(0, 5), [
+    assert.deepEqual(record.pages.slice(0, 6), [
       { key: 'home', title: 'Home', icon: 'home-outline', tab: true, badge_property: 'home_badge', has_refresh: true, refresh_after: 60 },
+      { key: 'messenger', title: 'Messages', icon: 'chatbubbles-outline', tab: true, badge_property: 'messenger_badge', has_refresh: true, refresh_after: null },
       { key: 'more', title: 'More', icon: 'ellipsis-horizontal-outline', tab: true, badge_property: null, has_refresh: false, refresh_after: null },
       { key: 'personal', title: 'Personal data', icon: 'person-outline', tab: false, badge_property: null, has_refresh: false, refresh_after: null },
       { key: 'settings', title: 'Settings', icon: 'settings-outline', tab: false, badge_property: null, has_refresh: false, refresh_after: null },
       { key: 'change-password', title: 'Change password', icon: 'key-outline', tab: false, badge_property: null, has_refresh: false, refresh_after: null },
     ]);
     // The booking's information pages follow on the more tab.
-    assert.deepEqual(record.pages.slice(5).map((p) => [p['key'], p['tab']]), [
+    assert.deepEqual(record.pages.slice(6).map((p) => [p['key'], p['tab']]), [
       ['booking', false],
       ['accommodation', false],
       ['documents', false],
@@ -56,6 +57,7 @@ describe('interface record', () => {
     ]);
     assert.deepEqual(record.properties.map(({ property, refresh_after }) => ({ property, refresh_after })), [
       { property: 'home_badge', refresh_after: 5000 },
+      { property: 'messenger_badge', refresh_after: 5000 },
     ]);
     assert.equal(record.colors['--ion-color-primary'], '#3C86CB');
     assert.equal(record.colors['--ion-color-primary-shade'], '#3176B7');

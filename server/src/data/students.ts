@@ -1,4 +1,5 @@
 import type { CampusKey } from './school';
+import { longHistory } from './conversations';
 
 export interface AttachmentRecord {
   icon: string;
@@ -148,6 +149,7 @@ export const PROFILES: Readonly<Record<string, StudentProfile>> = {
             icon: 'person-outline',
             teacher: 'tomas-reyes',
             history: [
+              ...longHistory(410_001, 300, 27 * HOURS),
               { id: 41021, type: 'in', text: 'Pronunciation club moves to room 7 this week.', minutesAgo: 26 * HOURS, status: 'seen' },
             ],
           },
@@ -158,6 +160,14 @@ export const PROFILES: Readonly<Record<string, StudentProfile>> = {
             icon: 'business-outline',
             history: [
               { id: 41031, type: 'in', text: 'Your student card is ready at reception.', minutesAgo: 2 * HOURS, status: 'delivered' },
+              {
+                id: 41032,
+                type: 'in',
+                text: 'Here is the map of the campus: https://harbour.example/map.\nThe arrival guide is attached as well.',
+                minutesAgo: 90,
+                status: 'delivered',
+                attachments: [file('arrival-guide.pdf'), { icon: 'image-outline', url: '/image/home/harbour.svg', file_name: 'harbour.svg' }],
+              },
             ],
           },
           // No messages yet: offered only in the list of all contacts.

@@ -1,5 +1,6 @@
 import { Route, Routes } from '@angular/router';
 import { TabsPage } from './tabs-page';
+import { threadGuard } from '../core/thread-guard';
 
 type TabScreen = Pick<Route, 'loadChildren' | 'loadComponent'>;
 
@@ -16,6 +17,14 @@ export const TABS_ROUTES: Routes = [
     component: TabsPage,
     children: [
       tab('home', { loadChildren: () => import('../tabs/home/home.routes').then((m) => m.HOME_ROUTES) }),
+      tab('messenger', { loadChildren: () => import('../tabs/messenger/messenger.routes').then((m) => m.MESSENGER_ROUTES) }, [
+        {
+          path: 'thread/:id',
+          canActivate: [threadGuard],
+          data: { page_key: 'messenger-thread' },
+          loadComponent: () => import('../tabs/thread/thread-page').then((m) => m.ThreadPage),
+        },
+      ]),
       tab('settings', { loadChildren: () => import('../tabs/settings/settings.routes').then((m) => m.SETTINGS_ROUTES) }),
       tab('change-password', {
         loadChildren: () => import('../tabs/change-password/change-password.routes').then((m) => m.CHANGE_PASSWORD_ROUTES),

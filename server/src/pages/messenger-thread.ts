@@ -1,0 +1,107 @@
+import { conversationsOf } from '../data/conversations';
+import { HttpError, isObject, json, type JsonObject, type Reply } from '../http-util';
+import { bookingMessages, type MessageRecord } from '../messages';
+import type { StudentContext } from '../student-context';
+import { isoDateTime } from '../data/calendar';
+
+export const THREAD_HEADER = 'x-messenger-thread';
+export const PAGE_SIZE = 20;
+export const MESSAGE_MAX_LENGTH = 500;
+/** How long a sent message shows "sent" before the server's word replaces it. */
+export const STATUS_TIMEOUT_MS = 1500;
+
+const STATUS_ICONS = [
+  { status: 'sent', icon: 'checkmark-outline' },
+  { status: 'delivered', icon: 'checkmark-done-outline' },
+  { status: 'seen', icon: 'eye-outline' },
+  { status: 'failed', icon: 'alert-circle-outline' },
+];
+
+export interface ThreadRequest {
+  method: string;
+  query: URLSearchParams;
+  /** The header "X-Messenger-Thread". */
+  thread: string | undefined;
+  body: JsonObject;
+}
+
+function threadOf(ctx: StudentContext, token: string | undefined): { token: string; writable: boolean } {
+  const wanted = token?.trim();
+  if (!wanted) throw new HttpError(400, 'The header "X-Messenger-Thread" is missing.');
+  const thread = ctx.booking.threads.find((t) => t.token === wanted);
+  if (!thread) throw new HttpError(400, `Unknown thread "${wanted}".`);
+  // Students may write to their teachers; the office only writes to them.
+  return { token: thread.token, writable: thread.teacher !== undefined };
+}
+
+/** The thread's messages, oldest first. */
+function threadMessages(ctx: StudentContext, token: string): MessageRecord[] {
+  return bookingMessages(ctx)
+    .filter((m) => m.thread === token)
+    .reverse();
+}
+
+/** "init" and "load": the newest page, or the page just older than `last_message`. */
+function load(ctx: StudentContext, r: ThreadRequest): Reply {
+  const thread = threadOf(ctx, r.thread);
+  const all = threadMessages(ctx, thread.token);
+  const last = r.query.get('last_message');
+  let end = all.length;
+  if (last !== null) {
+    end = all.findIndex((m) => String(m.id) === last);
+    if (end < 0) throw new HttpError(400, `Unknown message "${last}" in thread "${thread.token}".`);
+  }
+  const start = Math.max(0, end - PAGE_SIZE);
+  return json({
+    data: {
+      final: start === 0,
+      student_messages: thread.writable,
+      status_icons: STATUS_ICONS,
+      messages: all.slice(start, end),
+    },
+  });
+}
+
+function send(ctx: StudentContext, r: ThreadRequest): Reply {
+  const thread = threadOf(ctx, r.thread);
+  if (!thread.writable) throw new HttpError(400, 'This thread takes no messages.');
+  const message = r.body['message'];
+  if (!isObject(message)) throw new HttpError(400, 'The member "message" must be an object.');
+  const text = message['text'];
+  if (typeof text !== 'string' || text === '') throw new HttpError(400, 'The message needs a text.');
+  if (text.length > MESSAGE_MAX_LENGTH) throw new HttpError(400, `A message holds at most ${MESSAGE_MAX_LENGTH} characters.`);
+  if (message['thread'] !== undefined && message['thread'] !== thread.token) {
+    throw new HttpError(400, 'The message belongs to another thread.');
+  }
+  const talk = conversationsOf(ctx.state);
+  const id = talk.nextId++;
+  const own = talk.sent.get(ctx.profile.username) ?? [];
+  own.push({ id, thread: thread.token, text, date: isoDateTime(new Date(ctx.now)) });
+  talk.sent.set(ctx.profile.username, own);
+  return json({ data: { message: { id, status: 'delivered', status_timeout: STATUS_TIMEOUT_MS } } });
+}
+
+function markAsSeen(ctx: StudentContext, r: ThreadRequest): Reply {
+  const thread = threadOf(ctx, r.thread);
+  const id = r.query.get('message_id');
+  if (!id) throw new HttpError(400, 'The parameter "message_id" is missing.');
+  const message = threadMessages(ctx, thread.token).find((m) => String(m.id) === id);
+  if (!message) throw new HttpError(400, `Unknown message "${id}" in thread "${thread.token}".`);
+  if (message.type === 'in') conversationsOf(ctx.state).seen.add(`${ctx.profile.username}:${message.id}`);
+  return json({ data: { success: true } });
+}
+
+const ACTIONS: Readonly<Record<string, { method: string; handle: (ctx: StudentContext, r: ThreadRequest) => Reply }>> = {
+  init: { method: 'GET', handle: load },
+  load: { method: 'GET', handle: load },
+  send: { method: 'POST', handle: send },
+  markAsSeen: { method: 'GET', handle: markAsSeen },
+};
+
+/** The thread page's actions under "/interface/page/messenger-thread/{action}". */
+export function threadAction(ctx: StudentContext, action: string, r: ThreadRequest): Reply {
+  const chosen = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
+  if (!chosen) throw new HttpError(404, `Unknown page action "messenger-thread/${action}".`);
+  if (chosen.method !== r.method) throw new HttpError(405, `"${action}" takes ${chosen.method}.`);
+  return chosen.handle(ctx, r);
+}

@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startServer, type Harness } from './harness';
+
+interface Message {
+  id: number;
+  thread: string;
+  type: string;
+  text: string;
+  status: string;
+}
+
+interface Page {
+  final: boolean;
+  student_messages: boolean;
+  status_icons: Array<{ status: string; icon: string }>;
+  messages: Message[];
+}
+
+interface Thread {
+  token: string;
+  unseen: number;
+  last_message: Message | null;
+}
+
+let h: Harness;
+let token: string;
+before(async () => (h = await startServer()));
+after(() => h.close());
+beforeEach(async () => {
+  await h.hook('POST', '/__test/reset');
+  token = await h.signIn('anna');
+});
+
+const path = (action: string, query = ''): string => `/interface/page/messenger-thread/${action}${query}`;
+
+async function call(action: string, thread: string | null, query = '', method = 'GET', body?: unknown) {
+  const headers: Record<string, string> = thread === null ? {} : { 'X-Messenger-Thread': thread };
+  return h.api(path(action, query), { token, method, headers, body });
+}
+
+async function page(thread: string, last?: number | string): Promise<Page> {
+  const reply = await call('load', thread, last === undefined ? '' : `?last_message=${last}`);
+  assert.equal(reply.status, 200);
+  return (reply.body as { data: Page }).data;
+}
+
+async function threads(): Promise<Thread[]> {
+  const reply = await h.api('/interface/page/messenger/init', { token });
+  return (reply.body as { data: { threads: Thread[] } }).data.threads;
+}
+
+describe('thread page actions', () => {
+  it('pages back through a long thread without gaps or repeats, oldest first', async () => {
+    const seen: number[] = [];
+    let current = await page('tomas-4101');
+    assert.equal(current.messages.length, 20);
+    while (true) {
+      seen.unshift(...current.messages.map((m) => m.id));
+      if (current.final) break;
+      current = await page('tomas-4101', current.messages[0]?.id);
+    }
+    assert.equal(seen.length, new Set(seen).size);
+    assert.ok(seen.length >= 301);
+    assert.deepEqual(seen.slice(0, 2), [410_001, 410_002]);
+  });
+
+  for (const [thread, writable] of [
+    ['mara-4101', true],
+    ['office-4101', false],
+  ] as const) {
+    it(`${thread} takes student messages: ${writable}`, async () => {
+    const first = await page(thread);
+    assert.equal(first.student_messages, writable);
+    assert.equal(first.final, true);
+    assert.ok(first.status_icons.some((i) => i.status === 'failed'));
+    });
+  }
+
+  const refusals: Array<[string, string, string | null, string, string, unknown, number]> = [
+    ['no thread header', 'load', null, '', 'GET', undefined, 400],
+    ['a thread of another booking', 'load', 'office-4102', '', 'GET', undefined, 400],
+    ['an unknown paging position', 'load', 'mara-4101', '?last_message=1', 'GET', undefined, 400],
+    ['a send without message', 'send', 'mara-4101', '', 'POST', {}, 400],
+    ['an empty text', 'send', 'mara-4101', '', 'POST', { message: { text: '' } }, 400],
+    ['a text of 501 characters', 'send', 'mara-4101', '', 'POST', { message: { text: 'x'.repeat(501) } }, 400],
+    ['a send to the office', 'send', 'office-4101', '', 'POST', { message: { text: 'hi' } }, 400],
+    ['a seen report without id', 'markAsSeen', 'mara-4101', '', 'GET', undefined, 400],
+    ['a send by GET', 'send', 'mara-4101', '', 'GET', undefined, 405],
+    ['an unknown action', 'delete', 'mara-4101', '', 'GET', undefined, 404],
+  ];
+  for (const [name, action, thread, query, method, body, status] of refusals) {
+    it(`refuses ${name}`, async () => {
+      const reply = await call(action, thread, query, method, body);
+      assert.equal(reply.status, status);
+      assert.equal(typeof (reply.body as { message?: unknown }).message, 'string');
+    });
+  }
+
+  it('echoes a sent message with its status and keeps it as the thread\'s newest', async () => {
+    const text = 'See you at 9 <b>sharp</b>';
+    const reply = await call('send', 'ellen-4101', '', 'POST', { message: { id: 'new-0', thread: 'ellen-4101', type: 'out', text } });
+    assert.equal(reply.status, 200);
+    const sent = (reply.body as { data: { message: { id: number; status: string; status_timeout: number } } }).data.message;
+    assert.equal(sent.status, 'delivered');
+    assert.ok(sent.status_timeout > 0);
+    const last = (await page('ellen-4101')).messages.at(-1);
+    assert.deepEqual([last?.id, last?.text, last?.type], [sent.id, text, 'out']);
+    assert.equal((await threads()).find((t) => t.token === 'ellen-4101')?.last_message?.id, sent.id);
+  });
+
+  it('marks a message as seen, which lowers the unseen count', async () => {
+    const before = (await threads()).find((t) => t.token === 'office-4101');
+    const unseen = (await page('office-4101')).messages.filter((m) => m.type === 'in' && m.status !== 'seen');
+    assert.ok(unseen[0]);
+    assert.equal((await call('markAsSeen', 'office-4101', `?message_id=${unseen[0].id}`)).status, 200);
+    const after = (await threads()).find((t) => t.token === 'office-4101');
+    assert.equal(after?.unseen, (before?.unseen ?? 0) - 1);
+  });
+});

@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { DateFormatPipe } from '../../components/page/date-format';
+import { ServerHtmlDirective } from '../../components/page/server-html';
+import { Attachment, Message } from '../../core/records/thread';
+import { UiService } from '../../core/ui';
+import { InsideViewportDirective } from './inside-viewport';
+import { isTodayMessage } from './message-date';
+import { ParseUrlsPipe } from './parse-urls';
+
+/** One speech bubble: incoming on the left, the student's own on the right. */
+@Component({
+  selector: 'app-message-row',
+  imports: [IonButton, IonIcon, DateFormatPipe, ParseUrlsPipe, ServerHtmlDirective],
+  hostDirectives: [{ directive: InsideViewportDirective, outputs: ['intersection'] }],
+  host: { '[class]': 'type()' },
+  template: `
+    @let m = message();
+    <div class="message">
+      <div class="message-text" [appServerHtml]="m.text | parseUrls"></div>
+      @if (m.attachments.length > 0) {
+        <div class="attachments">
+          @for (attachment of m.attachments; track $index) {
+            <ion-button class="attachment" color="light" size="small" (click)="openAttachment.emit(attachment)">
+              <ion-icon slot="icon-only" [name]="attachment.icon || 'document-outline'" />
+            </ion-button>
+          }
+        </div>
+      }
+      <div class="message-footer">
+        @if (statusIcon(); as icon) {
+          <ion-icon class="status" [name]="icon" />
+        }
+        <span class="date">
+          @if (today()) {
+            {{ ui.getTranslation('messenger.thread.today') }}
+          } @else {
+            {{ m.date | dateFormat: 'longDate' }}
+          }
+          {{ m.date | dateFormat: 'shortTime' }}
+        </span>
+      </div>
+    </div>
+  `,
+  styleUrl: './message-row.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MessageRowComponent {
+  protected readonly ui = inject(UiService);
+
+  readonly message = input.required<Message>();
+  /** Given apart from the record, whose status changes in place. */
+  readonly status = input<string | null | undefined>(undefined);
+  readonly statusIcons = input<ReadonlyMap<string, string>>(new Map());
+  readonly openAttachment = output<Attachment>();
+
+  protected readonly type = computed(() => (typeof this.message().type === 'string' ? this.message().type : ''));
+  protected readonly today = computed(() => isTodayMessage(this.message().date));
+  protected readonly statusIcon = computed(() => {
+    const status = this.status();
+    if (this.type() !== 'out' || typeof status !== 'string') return undefined;
+    return this.statusIcons().get(status);
+  });
+}

@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, send } from 'ionicons/icons';
+import { DateFormatPipe } from '../../components/page/date-format';
+import { PageLoadingBarComponent } from '../../components/page/page-loading-bar';
+import { MessengerService } from '../../core/messenger';
+import { NavigationService } from '../../core/navigation';
+import { toThread } from '../../core/records/thread';
+import { UiService } from '../../core/ui';
+import { MessageRowComponent } from './message-row';
+import { MESSAGE_MAX_LENGTH, ThreadConversation } from './thread-conversation';
+
+const SCROLL_MS = 150;
+const KEYBOARD_SCROLL_DELAY_MS = 100;
+
+/** The messages of one thread, the newest at the bottom, with the composer when the server allows. */
+@Component({
+  selector: 'app-tab-messenger',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonSpinner,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    DateFormatPipe,
+    PageLoadingBarComponent,
+    MessageRowComponent,
+  ],
+  providers: [ThreadConversation],
+  host: { class: 'thread-page' },
+  templateUrl: './thread-page.html',
+  styleUrl: './thread-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ThreadPage implements ViewDidEnter {
+  protected readonly ui = inject(UiService);
+  protected readonly conversation = inject(ThreadConversation);
+  private readonly messenger = inject(MessengerService);
+  private readonly navigation = inject(NavigationService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly content = viewChild(IonContent);
+
+  protected readonly maxLength = MESSAGE_MAX_LENGTH;
+  readonly newMessage = signal('');
+
+  constructor() {
+    addIcons({ arrowBackOutline, send });
+    const destroyRef = inject(DestroyRef);
+    this.conversation.scrollRequests.pipe(takeUntilDestroyed(destroyRef)).subscribe((delay) => {
+      setTimeout(() => void this.content()?.scrollToBottom(SCROLL_MS), delay);
+    });
+  }
+
+  /** Every entry starts afresh, also on coming back to the page. */
+  ionViewDidEnter(): void {
+    const token = this.route.snapshot.paramMap.get('id') ?? '';
+    // A thread newer than the cached list still gets a record, so its messages can load.
+    const thread = this.messenger.getThread(token) ?? toThread({ token, name: '' });
+    void this.conversation.enter(thread);
+  }
+
+  protected onInput(value: unknown): void {
+    this.newMessage.set(typeof value === 'string' ? value.slice(0, MESSAGE_MAX_LENGTH) : '');
+  }
+
+  sendMessage(): void {
+    const text = this.newMessage();
+    if (text === '') return;
+    this.newMessage.set('');
+    void this.conversation.sendMessage(text);
+  }
+
+  focusMessageInput(): void {
+    this.conversation.scrollToBottom(KEYBOARD_SCROLL_DELAY_MS);
+  }
+
+  goBack(): void {
+    void this.navigation.navigateBackwards();
+  }
+}
