@@ -23,6 +23,8 @@ import {
 import { image } from './images';
 import { interfaceInit, introFinished, propertiesData } from './interface';
 import { pageAction } from './pages';
+import { activitiesInit, cancelActivity, orderActivity, paymentPage } from './pages/activities';
+import { scheduleInfo } from './pages/schedule-info';
 import type { Settings } from './settings';
 import type { LoggedRequest } from './request-log';
 import { ServerState } from './state';
@@ -55,6 +57,11 @@ function header(headers: IncomingHttpHeaders, name: string): string | undefined 
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** The payment link points at the host the app reached; a strange Host header falls back to ours. */
+function payHost(host: string | undefined, settings: Settings): string {
+  return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? host : `${settings.host}:${settings.port}`;
+}
+
 function headerRecord(headers: IncomingHttpHeaders): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
   for (const [name, value] of Object.entries(headers)) if (value !== undefined) out[name] = value;
@@ -83,6 +90,14 @@ function routes(settings: Settings, state: ServerState): Route[] {
     signedIn(['GET'], /^\/interface\/init$/, (ctx) => interfaceInit(ctx)),
     signedIn(['GET'], /^\/interface\/properties\/data$/, (ctx, r) => propertiesData(ctx, r.query)),
     signedIn(['GET'], /^\/interface\/intro\/finished$/, (ctx) => introFinished(ctx)),
+    // Activities, event details and the payment page: ahead of the general page actions.
+    signedIn(['GET', 'POST', 'PUT'], /^\/interface\/page\/activities\/(init|refresh)$/, (ctx) => activitiesInit(ctx)),
+    signedIn(['POST'], /^\/interface\/page\/activities\/order$/, (ctx, r) =>
+      orderActivity(ctx, requireObject(r.body), `http://${payHost(header(r.headers, 'host'), settings)}${API_BASE}`),
+    ),
+    signedIn(['POST'], /^\/interface\/page\/activities\/cancel$/, (ctx, r) => cancelActivity(ctx, requireObject(r.body))),
+    signedIn(['GET'], /^\/interface\/page\/schedule-info\/init$/, (ctx, r) => scheduleInfo(ctx, r.query)),
+    open(['GET'], new RegExp(`^/pay/activity/${segment}$`), (_r, [key = '']) => paymentPage(key)),
     signedIn(['GET', 'POST', 'PUT'], new RegExp(`^/interface/page/${segment}/${segment}$`), (ctx, r, [page = '', action = '']) => {
       // A malformed body is refused even where the action reads none of it.
       if (r.method !== 'GET') optionalObject(r.body);

@@ -29,6 +29,8 @@ export class ServerState {
   private readonly introShown = new Map<string, boolean>();
   /** Live-property values fixed by the browser tests, in place of the live clock's. */
   readonly propertyOverrides = new Map<string, unknown>();
+  /** Activity keys booked through the app, per student and booking ("anna/4101"). */
+  readonly activityBookings = new Map<string, Set<string>>();
   readonly log = new RequestLog();
   readonly accessCodes: AccessCodes;
   /** Start of the live values' clock (badges, newest message). */
@@ -47,6 +49,7 @@ export class ServerState {
     this.introShown.clear();
     for (const s of this.settings.students) this.introShown.set(s.username, s.intro);
     this.propertyOverrides.clear();
+    this.activityBookings.clear();
     this.log.clear();
     this.accessCodes.clear();
     this.liveSince = this.now();

@@ -43,6 +43,7 @@ describe('interface record', () => {
       { key: 'home', title: 'Home', icon: 'home-outline', tab: true, badge_property: 'home_badge', has_refresh: true, refresh_after: 60 },
       { key: 'more', title: 'More', icon: 'ellipsis-horizontal-outline', tab: true, badge_property: null, has_refresh: false, refresh_after: null },
       { key: 'settings', title: 'Settings', icon: 'settings-outline', tab: false, badge_property: null, has_refresh: false, refresh_after: null },
+      { key: 'activities', title: 'Activities', icon: 'bicycle-outline', tab: false, badge_property: null, has_refresh: true, refresh_after: 120 },
     ]);
     assert.deepEqual(record.properties.map(({ property, refresh_after }) => ({ property, refresh_after })), [
       { property: 'home_badge', refresh_after: 5000 },

@@ -20,8 +20,8 @@ describe('settings', () => {
     assert.equal(s.testHooks, false);
     assert.equal(s.sessionIdleDays, 30);
     assert.deepEqual(s.students.map((st) => [st.username, st.pages.map((p) => p.key)]), [
-      ['anna', ['home', 'more', 'settings']],
-      ['ben', ['home', 'more', 'settings']],
+      ['anna', ['home', 'more', 'settings', 'activities']],
+      ['ben', ['home', 'more', 'settings', 'activities']],
     ]);
   });
 

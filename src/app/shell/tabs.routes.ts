@@ -17,6 +17,7 @@ export const TABS_ROUTES: Routes = [
     children: [
       tab('home', { loadChildren: () => import('../tabs/home/home.routes').then((m) => m.HOME_ROUTES) }),
       tab('settings', { loadChildren: () => import('../tabs/settings/settings.routes').then((m) => m.SETTINGS_ROUTES) }),
+      tab('activities', { loadChildren: () => import('../tabs/activities/activities.routes').then((m) => m.ACTIVITIES_ROUTES) }),
       tab('more', { loadChildren: () => import('./more/more.routes').then((m) => m.MORE_ROUTES) }),
     ],
   },
