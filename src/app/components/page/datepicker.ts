@@ -39,6 +39,7 @@ export function pickedDate(value: unknown): string | null {
       [event]="openEvent()"
       [showBackdrop]="false"
       [keepContentsMounted]="false"
+      style="--width: 320px"
       (didDismiss)="isOpen.set(false)"
     >
       <ng-template>
