@@ -34,6 +34,12 @@ import { shownText } from './dynamic-component';
       }
     </div>
   `,
+  styles: `
+    /* Room under the cards for the pagination dots. */
+    swiper-slide {
+      padding-bottom: 28px;
+    }
+  `,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -44,6 +44,10 @@ import { UpcomingEvent, eventClass, toUpcomingEvents } from './upcoming-event';
     .event-card {
       cursor: pointer;
     }
+    /* Room under the cards for the pagination dots. */
+    swiper-slide {
+      padding-bottom: 28px;
+    }
     .tuition-event {
       --background: var(--ion-color-tuition-event-bg, #ffffff);
       --color: var(--ion-color-tuition-event-color, #666666);
