@@ -26,6 +26,8 @@ import { pageAction } from './pages';
 import { changePassword } from './pages/change-password';
 import { MAX_PICTURE_BYTES, savePicture, uploadedPicture } from './pages/personal';
 import { threadAction, THREAD_HEADER } from './pages/messenger-thread';
+import { activitiesInit, cancelActivity, orderActivity, paymentPage } from './pages/activities';
+import { scheduleInfo } from './pages/schedule-info';
 import type { Settings } from './settings';
 import type { LoggedRequest } from './request-log';
 import { ServerState } from './state';
@@ -58,6 +60,11 @@ type Route =
 function header(headers: IncomingHttpHeaders, name: string): string | undefined {
   const value = headers[name];
   return Array.isArray(value) ? value[0] : value;
+}
+
+/** The payment link points at the host the app reached; a strange Host header falls back to ours. */
+function payHost(host: string | undefined, settings: Settings): string {
+  return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? host : `${settings.host}:${settings.port}`;
 }
 
 function headerRecord(headers: IncomingHttpHeaders): Record<string, string | string[]> {
@@ -97,6 +104,14 @@ function routes(settings: Settings, state: ServerState): Route[] {
       const body = r.method === 'GET' ? {} : optionalObject(r.body);
       return threadAction(ctx, action, { method: r.method, query: r.query, thread: Array.isArray(thread) ? thread[0] : thread, body });
     }),
+    // Activities, event details and the payment page: ahead of the general page actions.
+    signedIn(['GET', 'POST', 'PUT'], /^\/interface\/page\/activities\/(init|refresh)$/, (ctx) => activitiesInit(ctx)),
+    signedIn(['POST'], /^\/interface\/page\/activities\/order$/, (ctx, r) =>
+      orderActivity(ctx, requireObject(r.body), `http://${payHost(header(r.headers, 'host'), settings)}${API_BASE}`),
+    ),
+    signedIn(['POST'], /^\/interface\/page\/activities\/cancel$/, (ctx, r) => cancelActivity(ctx, requireObject(r.body))),
+    signedIn(['GET'], /^\/interface\/page\/schedule-info\/init$/, (ctx, r) => scheduleInfo(ctx, r.query)),
+    open(['GET'], new RegExp(`^/pay/activity/${segment}$`), (_r, [key = '']) => paymentPage(key)),
     signedIn(['GET', 'POST', 'PUT'], new RegExp(`^/interface/page/${segment}/${segment}$`), (ctx, r, [page = '', action = '']) => {
       // A malformed body is refused even where the action reads none of it.
       if (r.method !== 'GET') optionalObject(r.body);

@@ -34,6 +34,8 @@ export class ServerState {
   readonly pictureDeleted = new Set<string>();
   /** Live-property values fixed by the browser tests, in place of the live clock's. */
   readonly propertyOverrides = new Map<string, unknown>();
+  /** Activity keys booked through the app, per student and booking ("anna/4101"). */
+  readonly activityBookings = new Map<string, Set<string>>();
   readonly log = new RequestLog();
   readonly accessCodes: AccessCodes;
   /** Start of the live values' clock (badges, newest message). */
@@ -55,6 +57,7 @@ export class ServerState {
     this.pictureDeleted.clear();
     for (const s of this.settings.students) this.introShown.set(s.username, s.intro);
     this.propertyOverrides.clear();
+    this.activityBookings.clear();
     this.log.clear();
     this.accessCodes.clear();
     this.liveSince = this.now();

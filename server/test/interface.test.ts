@@ -54,6 +54,7 @@ describe('interface record', () => {
       ['documents', false],
       ['faq', false],
       ['about', false],
+      ['activities', false],
     ]);
     assert.deepEqual(record.properties.map(({ property, refresh_after }) => ({ property, refresh_after })), [
       { property: 'home_badge', refresh_after: 5000 },

@@ -87,3 +87,61 @@ export function activitiesAround(today: Date): Activity[] {
     },
   ];
 }
+
+/**
+ * The leisure programme of a term for the activities tab: excursions, sports, a free welcome
+ * party, one full, one almost full and one booked and cancelable, over several weeks.
+ */
+export function activityTerm(today: Date): Activity[] {
+  return [
+    {
+      block_id: 40,
+      activity_id: 1,
+      status: ['bookable', 'price_for_free'],
+      image: '/image/activity/welcome-party.svg',
+      title: 'Welcome party',
+      short: '<p>Meet your classmates over pizza and music on the roof terrace.</p>',
+      description: '<p>Every new student is invited. Drinks and pizza are on the school.</p>',
+      price: 'EUR 0.00',
+      dates: [date(today, 1, [19, 0], [22, 0], 'Roof terrace, Harbour Campus')],
+    },
+    ...activitiesAround(today),
+    {
+      block_id: 41,
+      activity_id: 3,
+      status: ['bookable'],
+      image: '/image/activity/beach-volleyball.svg',
+      title: 'Beach volleyball',
+      short: '<p>Teams mixed across all classes; balls and nets provided.</p>',
+      description: '<p>Every Tuesday and Thursday on North Beach.</p>',
+      price: 'EUR 5.00',
+      dates: [
+        date(today, 9, [16, 0], [18, 0], 'North Beach'),
+        date(today, 11, [16, 0], [18, 0], 'North Beach'),
+      ],
+    },
+    {
+      block_id: 42,
+      activity_id: 5,
+      status: ['bookable', 'almost_full'],
+      image: '/image/activity/castle.svg',
+      title: 'Day trip to Dunmore Castle',
+      short: '<p>Coach trip with a guided tour of the castle and its gardens.</p>',
+      description: '<p>The coach leaves from the school at 08:30. Lunch is not included.</p>',
+      price: 'EUR 45.00',
+      price_reduced: 'EUR 39.00',
+      dates: [date(today, 13, [8, 30], [18, 0], 'Coach stop, Harbour Campus')],
+    },
+    {
+      block_id: 42,
+      activity_id: 8,
+      status: ['bookable'],
+      image: '/image/activity/islands.svg',
+      title: 'Island boat trip',
+      short: '<p>Seals, puffins and a picnic on the outer islands.</p>',
+      description: '<p>Bring warm clothes; the boat is open to the wind.</p>',
+      price: 'EUR 30.00',
+      dates: [date(today, 20, [9, 0], [16, 0], 'Ferry pier')],
+    },
+  ];
+}

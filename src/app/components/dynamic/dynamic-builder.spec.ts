@@ -3,6 +3,8 @@ import { of } from 'rxjs';
 
 import { ApiService, PLACEHOLDER_IMAGE } from '../../core/api';
 import { MessengerService } from '../../core/messenger';
+import { NavigationService } from '../../core/navigation';
+import { OverlayControllers } from '../../core/overlay-controllers';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { UiService } from '../../core/ui';
 import { DynamicBuilderComponent } from './dynamic-builder';
@@ -27,6 +29,8 @@ describe('DynamicBuilderComponent', () => {
         },
         { provide: MessengerService, useValue: { openThread: vi.fn(), openMessage: vi.fn() } },
         { provide: SystemBrowser, useValue: { open: vi.fn() } },
+        { provide: NavigationService, useValue: { navigateForward: vi.fn() } },
+        { provide: OverlayControllers, useValue: {} },
       ],
     });
     fixture = TestBed.createComponent(DynamicBuilderComponent);
@@ -45,10 +49,6 @@ describe('DynamicBuilderComponent', () => {
 
   const text = (el: Node | null) => (el ? textOf(el) : undefined);
   const all = (el: Element, selector: string) => Array.from(el.querySelectorAll(selector));
-  const emptyWrapper = (el: HTMLElement) => {
-    expect(el.children).toHaveLength(0);
-    expect(text(el)).toBe('');
-  };
 
   it.each<[string, Record<string, unknown>, (el: HTMLElement) => void]>([
     ['container', { cssClass: 'dark with-padding', components: [heading('Inside')] }, (el) => {
@@ -87,9 +87,13 @@ describe('DynamicBuilderComponent', () => {
     ['file-list', { files: [{ path: '/files/7', name: 'plan.pdf', icon: 'document-outline' }] }, (el) => {
       expect(text(el.querySelector('app-file-list ion-list ion-item h3'))).toBe('plan.pdf');
     }],
-    // The sliders are not drawn yet: their wrapper stays empty, their title unshown.
-    ['events-slider', { title: 'This week', events: [{ event: { type: 'class', id: 1 } }] }, emptyWrapper],
-    ['activities-slider', { title: 'Activities', activities: [{ title: 'Kayak' }] }, emptyWrapper],
+    ['events-slider', { title: 'This week', events: [{ event: { type: 'class', id: 1 } }] }, (el) => {
+      expect(text(el.querySelector('app-events-slider h3.uppercase'))).toBe('This week');
+      expect(all(el, 'app-events-slider ion-card.event-card')).toHaveLength(1);
+    }],
+    ['activities-slider', { title: 'Activities', activities: [{ title: 'Kayak' }] }, (el) => {
+      expect(text(el.querySelector('app-activities-slider app-activity .activity-title'))).toBe('Kayak');
+    }],
     ['messages-list', { messages: [{ id: 1, thread: 't', text: 'Hi', status: 'seen' }] }, (el) => {
       expect(all(el, 'app-messages-list ion-list.last-messages ion-item')).toHaveLength(1);
     }],

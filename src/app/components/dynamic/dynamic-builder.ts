@@ -26,7 +26,9 @@ import { ImagePipe } from '../page/image';
 import { ServerHtmlDirective } from '../page/server-html';
 import { ensureSwiper } from '../page/swiper';
 import { ToggleItemComponent } from '../page/toggle-item';
+import { ActivitiesSliderComponent } from './activities-slider';
 import { DuePaymentComponent } from './due-payment';
+import { EventsSliderComponent } from './events-slider';
 import { DynamicBlock, shownText, toDynamicBlocks } from './dynamic-component';
 import { FileListComponent } from './file-list';
 import { MessagesListComponent } from './messages-list';
@@ -61,6 +63,8 @@ import { TeacherBoxComponent } from './teacher-box';
     FileListComponent,
     MessagesListComponent,
     DuePaymentComponent,
+    EventsSliderComponent,
+    ActivitiesSliderComponent,
   ],
   templateUrl: './dynamic-builder.html',
   styleUrl: './dynamic-builder.scss',

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+
+import { Activity, chooseBadges } from '../../core/records/activity';
+import { isSet } from '../../core/records/is-set';
+import { UiService } from '../../core/ui';
+
+/**
+ * The badge row of an activity. The status badges are chosen when the row gets its record
+ * and keep showing while the order dialog changes the words: the row's host draws a new
+ * row with the next data.
+ */
+@Component({
+  selector: 'app-activity-status',
+  imports: [IonBadge],
+  template: `
+    <div class="activity-badges">
+      @if (badges().forFree) {
+        <ion-badge color="success" class="for-free">{{ ui.getTranslation('tab.activities.for_free') }}</ion-badge>
+      }
+      @if (badges(); as b) {
+        @if (b.color && b.label) {
+          <ion-badge class="status" [color]="b.color">{{ ui.getTranslation(b.label) }}</ion-badge>
+        }
+      }
+      @if (price(); as p) {
+        <ion-badge color="light" class="price" [class.discount]="!!reduced()">{{ p }}</ion-badge>
+      }
+      @if (reduced(); as r) {
+        <ion-badge color="danger" class="price-reduced">{{ r }}</ion-badge>
+      }
+    </div>
+  `,
+  styles: `
+    .activity-badges {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 4px;
+    }
+    .discount {
+      text-decoration: line-through;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ActivityStatusComponent {
+  protected readonly ui = inject(UiService);
+
+  readonly activity = input.required<Activity>();
+
+  // Reads the words once per record on purpose (they change in place, not by a new input).
+  protected readonly badges = computed(() => chooseBadges([...this.activity().status]));
+  protected readonly price = computed(() => shown(this.activity().price));
+  protected readonly reduced = computed(() => shown(this.activity().price_reduced));
+}
+
+function shown(value: unknown): string | null {
+  return isSet(value) && typeof value === 'string' ? value : null;
+}
