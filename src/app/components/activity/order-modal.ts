@@ -1,19 +1,15 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, cartOutline, cashOutline, close, closeCircleOutline } from 'ionicons/icons';
 
@@ -25,9 +21,9 @@ import { asOptionalText, isRecord, isSet } from '../../core/records/is-set';
 import { UiService } from '../../core/ui';
 import { paymentHref } from '../dynamic/due-payment';
 import { ImagePipe } from '../page/image';
-import { PageLoadingBarComponent } from '../page/page-loading-bar';
 import { ServerHtmlDirective } from '../page/server-html';
 import { ActivityStatusComponent } from './activity-status';
+import { ModalHeaderComponent } from '../page/modal-header';
 
 const TIMED_TOAST_MS = 3000;
 const SCROLL_DELAY_MS = 50;
@@ -39,25 +35,21 @@ const SCROLL_DELAY_MS = 50;
 @Component({
   selector: 'app-modal-activities-order',
   imports: [
+    ModalHeaderComponent,
     AsyncPipe,
     ImagePipe,
     ServerHtmlDirective,
-    PageLoadingBarComponent,
     ActivityStatusComponent,
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardSubtitle,
     IonContent,
-    IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
-    IonTitle,
-    IonToolbar,
   ],
   templateUrl: './order-modal.html',
   styleUrl: './order-modal.scss',

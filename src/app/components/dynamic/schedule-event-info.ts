@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
@@ -16,42 +10,26 @@ import { ApiService } from '../../core/api';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { asRecord, asText, isRecord } from '../../core/records/is-set';
 import { UiService } from '../../core/ui';
-import { PageLoadingBarComponent } from '../page/page-loading-bar';
 import { PageRefreshComponent } from '../page/page-refresh';
 import { ServerHtmlDirective } from '../page/server-html';
 import { DynamicBuilderComponent } from './dynamic-builder';
 import { eventQuery, toEventReference } from './upcoming-event';
+import { ModalHeaderComponent } from '../page/modal-header';
 
 /** One event's details: its description at once, the server's blocks for it once they arrive. */
 @Component({
   selector: 'app-modal-schedule-event-info',
   imports: [
-    IonButton,
-    IonButtons,
+    ModalHeaderComponent,
     IonCard,
     IonCardContent,
     IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
     DynamicBuilderComponent,
-    PageLoadingBarComponent,
     PageRefreshComponent,
     ServerHtmlDirective,
   ],
   template: `
-    <ion-header mode="ios">
-      <ion-toolbar color="primary">
-        <ion-title>{{ ui.getTranslation('schedule.event.info.heading') }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close-modal" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-      <app-page-loading-bar />
-    </ion-header>
+    <app-page-modal-header [heading]="ui.getTranslation('schedule.event.info.heading')" loadingBar (closed)="closeModal()" />
     <ion-content [fullscreen]="true">
       <app-page-refresh (refresh)="refreshPage($event)" />
       <div class="container dark event-description">

@@ -1,20 +1,15 @@
 import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline, informationCircleOutline, mailOutline, navigateOutline } from 'ionicons/icons';
 import { ContactLinkComponent } from '../../components/page/contact-link';
@@ -26,27 +21,24 @@ import { OverlayControllers } from '../../core/overlay-controllers';
 import { toProvider, type Provider } from '../../core/records/provider';
 import { addressLines } from '../../core/records/school';
 import { UiService } from '../../core/ui';
+import { ModalHeaderComponent } from '../../components/page/modal-header';
 
 /** One provider's details; it holds the tapped record, whatever the page loads meanwhile. */
 @Component({
   selector: 'app-modal-provider',
   imports: [
+    ModalHeaderComponent,
     AsyncPipe,
-    IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardSubtitle,
     IonContent,
-    IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
     IonListHeader,
-    IonTitle,
-    IonToolbar,
     ContactLinkComponent,
     ImagePipe,
     PageImageGalleryComponent,

@@ -1,29 +1,24 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, funnelOutline, trashOutline } from 'ionicons/icons';
 
 import { CheckboxOption, PageCheckboxSelectionComponent } from '../../components/page/checkbox-selection';
 import { DatepickerComponent } from '../../components/page/datepicker';
-import { PageLoadingBarComponent } from '../../components/page/page-loading-bar';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { UiService } from '../../core/ui';
 import { Timeframe } from './activities-data';
 import { ActivityFilter, datesReversed, newActivityFilter } from './activity-filter';
+import { ModalHeaderComponent } from '../../components/page/modal-header';
 
 const ERROR_TOAST_MS = 2000;
 
@@ -31,24 +26,19 @@ const ERROR_TOAST_MS = 2000;
 @Component({
   selector: 'app-modal-activities-filter',
   imports: [
-    IonButton,
-    IonButtons,
+    ModalHeaderComponent,
     IonCol,
     IonContent,
     IonFab,
     IonFabButton,
     IonGrid,
-    IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonRow,
-    IonTitle,
     IonToggle,
-    IonToolbar,
     DatepickerComponent,
     PageCheckboxSelectionComponent,
-    PageLoadingBarComponent,
   ],
   templateUrl: './filter-modal.html',
   styleUrl: './filter-modal.scss',

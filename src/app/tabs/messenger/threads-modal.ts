@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { MessengerService } from '../../core/messenger';
@@ -16,22 +10,14 @@ import { OverlayControllers } from '../../core/overlay-controllers';
 import { Thread } from '../../core/records/thread';
 import { UiService } from '../../core/ui';
 import { ThreadAvatarComponent } from './thread-avatar';
+import { ModalHeaderComponent } from '../../components/page/modal-header';
 
 /** Every contact of the booking, also those without messages, to start writing to one. */
 @Component({
   selector: 'app-modal-messenger-threads',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, ThreadAvatarComponent],
+  imports: [ModalHeaderComponent, IonContent, IonItem, IonLabel, IonList, ThreadAvatarComponent],
   template: `
-    <ion-header mode="ios">
-      <ion-toolbar color="primary">
-        <ion-title>{{ ui.getTranslation('tab.messenger.all_contacts') }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-modal-header [heading]="ui.getTranslation('tab.messenger.all_contacts')" (closed)="closeModal()" />
     <ion-content>
       <ion-list lines="full">
         @for (thread of threads; track thread) {
