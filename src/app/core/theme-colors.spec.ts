@@ -13,6 +13,8 @@ describe('ThemeColors', () => {
     TestBed.configureTestingModule({ providers: provideCoreTesting(fakes) });
     colors = TestBed.inject(ThemeColors);
     root = TestBed.inject(DOCUMENT).documentElement;
+    // Other specs share the document and may leave colours on its root.
+    root.removeAttribute('style');
   });
 
   afterEach(() => root.removeAttribute('style'));
