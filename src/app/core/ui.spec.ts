@@ -35,6 +35,8 @@ describe('UiService', () => {
   afterEach(() => {
     backend.verify();
     vi.restoreAllMocks();
+    // Colours set here stay on the shared document's root otherwise.
+    document.documentElement.removeAttribute('style');
   });
 
   describe('pages', () => {
