@@ -1,7 +1,7 @@
 import { isoDateTime } from './data/calendar';
 import type { AttachmentRecord, Booking } from './data/students';
 import type { StudentContext } from './student-context';
-import { conversationsOf } from './data/conversations';
+import { conversationsOf, deliveryState } from './data/conversations';
 
 export interface MessageRecord {
   id: number;
@@ -65,7 +65,8 @@ export function bookingMessages(ctx: StudentContext, booking: Booking = ctx.book
   const talk = conversationsOf(ctx.state);
   const tokens = new Set(booking.threads.map((t) => t.token));
   for (const m of talk.sent.get(ctx.profile.username) ?? []) {
-    if (tokens.has(m.thread)) history.push({ ...m, type: 'out', status: 'delivered', attachments: [] });
+    const { id, thread, text, date } = m;
+    if (tokens.has(thread)) history.push({ id, thread, text, date, type: 'out', status: deliveryState(m, ctx.now), attachments: [] });
   }
   for (const m of [...live, ...history]) {
     if (m.type === 'in' && talk.seen.has(`${ctx.profile.username}:${m.id}`)) m.status = 'seen';

@@ -102,7 +102,7 @@ describe('thread page actions', () => {
     const reply = await call('send', 'ellen-4101', '', 'POST', { message: { id: 'new-0', thread: 'ellen-4101', type: 'out', text } });
     assert.equal(reply.status, 200);
     const sent = (reply.body as { data: { message: { id: number; status: string; status_timeout: number } } }).data.message;
-    assert.equal(sent.status, 'delivered');
+    assert.equal(sent.status, 'received');
     assert.ok(sent.status_timeout > 0);
     const last = (await page('ellen-4101')).messages.at(-1);
     assert.deepEqual([last?.id, last?.text, last?.type], [sent.id, text, 'out']);
@@ -116,5 +116,43 @@ describe('thread page actions', () => {
     assert.equal((await call('markAsSeen', 'office-4101', `?message_id=${unseen[0].id}`)).status, 200);
     const after = (await threads()).find((t) => t.token === 'office-4101');
     assert.equal(after?.unseen, (before?.unseen ?? 0) - 1);
+  });
+
+  it('a sent message\'s live property moves on to "delivered" and then "read", when polling stops', async () => {
+    const reply = await call('send', 'mara-4101', '', 'POST', { message: { text: 'Is the test on Wednesday?' } });
+    const body = reply.body as { data: { message: { id: number; watch: string } }; properties: unknown[] };
+    const { id, watch } = body.data.message;
+    assert.equal(watch, `message_state_${id}`);
+    // Nothing new yet: the reply's own status stands until the property says more.
+    assert.deepEqual(body.properties, [{ property: watch, value: null, refresh_after: 2000 }]);
+
+    const start = h.clock.now;
+    const poll = async (): Promise<unknown> =>
+      (await h.api(`/interface/properties/data?properties[]=${watch}`, { token })).body;
+    const states: Array<[number, unknown, string]> = [
+      [2000, [{ property: watch, value: null }], 'received'],
+      [2500, [{ property: watch, value: 'delivered' }], 'delivered'],
+      [6499, [{ property: watch, value: 'delivered' }], 'delivered'],
+      [6500, [{ property: watch, value: 'read', destroy: true }], 'read'],
+    ];
+    for (const [after, polled, status] of states) {
+      h.clock.now = start + after;
+      assert.deepEqual(await poll(), polled, `${after} ms after sending`);
+      // The thread shows the same state when it is loaded again.
+      assert.equal((await page('mara-4101')).messages.find((m) => m.id === id)?.status, status, `${after} ms after sending`);
+    }
+  });
+
+  it('a message state property of another student or of an unknown message tells the app to stop', async () => {
+    const reply = await call('send', 'mara-4101', '', 'POST', { message: { text: 'hello' } });
+    const { watch } = (reply.body as { data: { message: { watch: string } } }).data.message;
+    const ben = await h.signIn('ben');
+    for (const [name, who] of [
+      [watch, ben],
+      ['message_state_1', token],
+    ] as const) {
+      const polled = await h.api(`/interface/properties/data?properties[]=${name}`, { token: who });
+      assert.deepEqual(polled.body, [{ property: name, value: null, destroy: true }]);
+    }
   });
 });

@@ -15,6 +15,20 @@ export interface SentMessage {
   thread: string;
   text: string;
   date: string;
+  /** When the server took it (ms), the start of its delivery state's clock. */
+  sentAt: number;
+}
+
+/** A sent message's delivery state: the server has it, then the teacher's phone, then the teacher read it. */
+export type DeliveryState = 'received' | 'delivered' | 'read';
+
+/** After these times (ms from sending) the teacher's phone has the message, and then the teacher has read it. */
+export const DELIVERED_AFTER_MS = 2500;
+export const READ_AFTER_MS = 6500;
+
+export function deliveryState(message: SentMessage, now: number): DeliveryState {
+  const age = now - message.sentAt;
+  return age >= READ_AFTER_MS ? 'read' : age >= DELIVERED_AFTER_MS ? 'delivered' : 'received';
 }
 
 // A reset restarts the live clock; keyed by its start, the conversations are forgotten with it.

@@ -1,6 +1,7 @@
 import { conversationsOf } from '../data/conversations';
 import { HttpError, isObject, json, type JsonObject, type Reply } from '../http-util';
 import { bookingMessages, type MessageRecord } from '../messages';
+import { sentMessageProperty } from '../live';
 import type { StudentContext } from '../student-context';
 import { isoDateTime } from '../data/calendar';
 
@@ -12,7 +13,9 @@ export const STATUS_TIMEOUT_MS = 1500;
 
 const STATUS_ICONS = [
   { status: 'sent', icon: 'checkmark-outline' },
+  { status: 'received', icon: 'cloud-done-outline' },
   { status: 'delivered', icon: 'checkmark-done-outline' },
+  { status: 'read', icon: 'eye-outline' },
   { status: 'seen', icon: 'eye-outline' },
   { status: 'failed', icon: 'alert-circle-outline' },
 ];
@@ -76,9 +79,15 @@ function send(ctx: StudentContext, r: ThreadRequest): Reply {
   const talk = conversationsOf(ctx.state);
   const id = talk.nextId++;
   const own = talk.sent.get(ctx.profile.username) ?? [];
-  own.push({ id, thread: thread.token, text, date: isoDateTime(new Date(ctx.now)) });
+  const sent = { id, thread: thread.token, text, date: isoDateTime(new Date(ctx.now)), sentAt: ctx.now };
+  own.push(sent);
   talk.sent.set(ctx.profile.username, own);
-  return json({ data: { message: { id, status: 'delivered', status_timeout: STATUS_TIMEOUT_MS } } });
+  // Its later states come through its live property: given here, then polled by the app.
+  const property = sentMessageProperty(ctx, sent);
+  return json({
+    data: { message: { id, status: 'received', status_timeout: STATUS_TIMEOUT_MS, watch: property.property } },
+    properties: [property],
+  });
 }
 
 function markAsSeen(ctx: StudentContext, r: ThreadRequest): Reply {
