@@ -4,6 +4,9 @@ import { openMessengerTab, openThreadRow } from './messenger';
 
 const THREAD = 'messenger-thread';
 
+/** The message area as the page sees it: Ionic's content element. */
+type IonContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+
 async function toTab(page: Page) {
   await signInToHome(page, 'anna');
   return openMessengerTab(page);
@@ -92,6 +95,22 @@ test.describe('thread page', () => {
     await expect(page.locator('app-tab-messenger ion-item.thread', { hasText: 'Mara Lindqvist' }).locator('.last-message')).toHaveText(text);
   });
 
+  test('a sent message shows the server\'s status, then the states its live property brings, in order', async ({ page, request }) => {
+    await toTab(page);
+    const rows = await openThreadRow(page, 'Mara Lindqvist', 'mara-4101');
+    await page.locator('app-tab-messenger .message-input textarea').fill('Can I hand in the essay on Monday?');
+    await page.locator('app-tab-messenger ion-button.message-send').click();
+    const icon = rows.last().locator('ion-icon.status');
+    // sent, the reply's "received" after its timeout, then "delivered" and "read" as polled.
+    for (const name of ['checkmark-outline', 'cloud-done-outline', 'checkmark-done-outline', 'eye-outline']) {
+      await expect(icon).toHaveAttribute('name', name);
+    }
+    const sent = (await requestsTo(request, pageActionPath(THREAD, 'send'))).at(-1);
+    expect(sent).toBeDefined();
+    const polls = await requestsTo(request, '/interface/properties/data');
+    expect(polls.some((r) => String(r.query['properties[]']).startsWith('message_state_'))).toBe(true);
+  });
+
   test('a failed send leaves the message with the failed icon', async ({ page }) => {
     await toTab(page);
     const rows = await openThreadRow(page, 'Mara Lindqvist', 'mara-4101');
@@ -149,5 +168,52 @@ test.describe('seen marking', () => {
     await expect.poll(async () => new Set(await reported()).size).toBe(incoming);
     const all = await reported();
     expect(new Set(all).size).toBe(all.length);
+  });
+
+  test('a long first page reports only the rows in view once it is at the bottom, the others as they are scrolled to', async ({ page, request }) => {
+    // The newest page of the long thread, its incoming messages not yet seen, the oldest at the top.
+    let first: { id: number; type: string }[] = [];
+    await page.route(apiUrl(pageActionPath(THREAD, 'init')), async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { messages: { id: number; type: string; status: string }[] } };
+      for (const m of body.data.messages) if (m.type === 'in') m.status = 'delivered';
+      first = body.data.messages;
+      await route.fulfill({ response: reply, json: body });
+    });
+    const reported = async (): Promise<string[]> =>
+      (await requestsTo(request, pageActionPath(THREAD, 'markAsSeen'))).map((r) => String(r.query['message_id']));
+    await toTab(page);
+    const rows = await openThreadRow(page, 'Tomás Reyes', 'tomas-4101');
+    await expect(rows).toHaveCount(20);
+    const content = page.locator('app-tab-messenger.thread-page ion-content');
+    await expect
+      .poll(() => content.evaluate(async (el: IonContent) => {
+        const area = await el.getScrollElement();
+        return area.scrollHeight - area.clientHeight - area.scrollTop;
+      }))
+      .toBeLessThan(2);
+
+    // The share of each row inside the message area, now at the bottom.
+    const shares = await content.evaluate(async (el: IonContent) => {
+      const area = (await el.getScrollElement()).getBoundingClientRect();
+      return [...el.querySelectorAll('app-message-row')].map((row) => {
+        const r = row.getBoundingClientRect();
+        return Math.max(0, Math.min(r.bottom, area.bottom) - Math.max(r.top, area.top)) / r.height;
+      });
+    });
+    const incoming = first.map((m, i) => ({ id: String(m.id), share: shares[i] ?? 0, in: m.type === 'in' })).filter((m) => m.in);
+    const inView = incoming.filter((m) => m.share > 0.999).map((m) => m.id);
+    const outOfView = incoming.filter((m) => m.share < 0.98).map((m) => m.id);
+    expect(inView.length).toBeGreaterThan(0);
+    expect(outOfView.length).toBeGreaterThan(0);
+    await expect.poll(async () => { const now = await reported(); return inView.every((id) => now.includes(id)); }).toBe(true);
+    // Rows that stood at the top before the first scroll were not reported on the way.
+    expect((await reported()).filter((id) => outOfView.includes(id))).toEqual([]);
+
+    for (let i = 19; i >= 0; i--) await rows.nth(i).scrollIntoViewIfNeeded();
+    await expect.poll(async () => new Set(await reported()).size).toBe(incoming.length);
+    const all = await reported();
+    expect(all.length).toBe(incoming.length);
+    expect(new Set(all)).toEqual(new Set(incoming.map((m) => m.id)));
   });
 });

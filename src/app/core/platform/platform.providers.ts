@@ -12,6 +12,9 @@ import { SystemBrowser } from './system-browser';
 import { WindowSystemBrowser } from './window-system-browser';
 import { IonicHardwareBackButton } from './ionic-hardware-back-button';
 import { PictureSource } from './picture-source';
+import { PhoneKeyboard } from './phone-keyboard';
+import { CapacitorPhoneKeyboard } from './capacitor/capacitor-phone-keyboard';
+import { BrowserPhoneKeyboard } from './browser/browser-phone-keyboard';
 import { CapacitorPictureSource } from './capacitor/capacitor-picture-source';
 import { BrowserPictureSource } from './browser/browser-picture-source';
 import { CapacitorSecureStore } from './capacitor/capacitor-secure-store';
@@ -49,5 +52,6 @@ export function providePlatform(): Provider[] {
     { provide: NativeSettings, useClass: native ? CapacitorNativeSettings : BrowserNativeSettings },
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
     { provide: PictureSource, useClass: native ? CapacitorPictureSource : BrowserPictureSource },
+    { provide: PhoneKeyboard, useClass: native ? CapacitorPhoneKeyboard : BrowserPhoneKeyboard },
   ];
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, effect, inject, input, output, untracked } from '@angular/core';
 
 /**
  * Layout sizes are fractional, so a wholly visible element can be measured a hair under 1;
@@ -6,26 +6,36 @@ import { DestroyRef, Directive, ElementRef, inject, output } from '@angular/core
  */
 export const WHOLLY_VISIBLE = 0.99;
 
-/** Emits once, the first time its element is wholly inside the viewport. */
+/** Emits once, the first time its element is wholly inside the viewport while armed. */
 @Directive({ selector: '[appInsideViewport]' })
 export class InsideViewportDirective {
+  /** Until armed, being in view does not count; arming counts an element that is wholly in view then. */
+  readonly armed = input(true);
   readonly intersection = output<true>();
   private tracked = false;
+  private whollyVisible = false;
+  private readonly observer = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        this.whollyVisible = entry.isIntersecting && entry.intersectionRatio >= WHOLLY_VISIBLE;
+      }
+      this.check();
+    },
+    { threshold: [WHOLLY_VISIBLE] },
+  );
 
   constructor() {
-    const element: HTMLElement = inject(ElementRef).nativeElement;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          if (this.tracked || !entry.isIntersecting || entry.intersectionRatio < WHOLLY_VISIBLE) continue;
-          this.tracked = true;
-          observer.disconnect();
-          this.intersection.emit(true);
-        }
-      },
-      { threshold: [WHOLLY_VISIBLE] },
-    );
-    observer.observe(element);
-    inject(DestroyRef).onDestroy(() => observer.disconnect());
+    this.observer.observe(inject(ElementRef).nativeElement);
+    effect(() => {
+      if (this.armed()) untracked(() => this.check());
+    });
+    inject(DestroyRef).onDestroy(() => this.observer.disconnect());
+  }
+
+  private check(): void {
+    if (this.tracked || !this.whollyVisible || !untracked(this.armed)) return;
+    this.tracked = true;
+    this.observer.disconnect();
+    this.intersection.emit(true);
   }
 }

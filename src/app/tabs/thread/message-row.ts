@@ -13,7 +13,7 @@ import { ParseUrlsPipe } from './parse-urls';
 @Component({
   selector: 'app-message-row',
   imports: [IonButton, IonIcon, DateFormatPipe, ParseUrlsPipe, ServerHtmlDirective],
-  hostDirectives: [{ directive: InsideViewportDirective, outputs: ['intersection'] }],
+  hostDirectives: [{ directive: InsideViewportDirective, inputs: ['armed: seenMarking'], outputs: ['intersection'] }],
   host: { '[class]': 'type()' },
   template: `
     @let m = message();

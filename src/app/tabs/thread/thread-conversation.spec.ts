@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../core/api';
+import { PhoneKeyboard } from '../../core/platform/phone-keyboard';
 import { Message, toThread } from '../../core/records/thread';
 import { UiService } from '../../core/ui';
-import { ThreadConversation } from './thread-conversation';
+import { ScrollRequest, ThreadConversation } from './thread-conversation';
 
 interface Call {
   method: string;
@@ -22,6 +23,8 @@ const messages = (from: number, count: number): Record<string, unknown>[] =>
 describe('ThreadConversation', () => {
   let calls: Call[];
   let watched: Subject<unknown>;
+  let keyboard: Subject<void>;
+  let scrolls: ScrollRequest[];
   let conversation: ThreadConversation;
   const thread = toThread({ token: 'mara', name: 'Mara', last_message: null });
 
@@ -41,6 +44,7 @@ describe('ThreadConversation', () => {
   beforeEach(() => {
     calls = [];
     watched = new Subject();
+    keyboard = new Subject();
     const api = {
       pageAction: (method: string, _page: string, action: string, options: { params?: Record<string, unknown>; headers?: Record<string, string> } = {}, body?: unknown) =>
         new Promise((resolve, reject) => {
@@ -53,9 +57,12 @@ describe('ThreadConversation', () => {
         ThreadConversation,
         { provide: ApiService, useValue: api },
         { provide: UiService, useValue: { observe: () => watched } },
+        { provide: PhoneKeyboard, useValue: { shown: keyboard } },
       ],
     });
     conversation = TestBed.inject(ThreadConversation);
+    scrolls = [];
+    conversation.scrollRequests.subscribe((request) => scrolls.push(request));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -186,5 +193,62 @@ describe('ThreadConversation', () => {
     expect(seen[0]).toMatchObject({ params: { message_id: '7' }, headers: { 'X-Messenger-Thread': 'mara' } });
     await answer({}, seen[0]);
     expect(message.status).toBe('seen');
+  });
+
+  it('the composer scrolls once the keyboard has shown, once however often it was focused', () => {
+    conversation.focusMessageInput();
+    conversation.focusMessageInput();
+    expect(scrolls).toEqual([]);
+    keyboard.next();
+    keyboard.next();
+    expect(scrolls).toEqual([{ delay: 100 }]);
+    conversation.focusMessageInput();
+    keyboard.next();
+    expect(scrolls).toEqual([{ delay: 100 }, { delay: 100 }]);
+  });
+
+  it('leaving the page drops a wait for the keyboard', () => {
+    conversation.focusMessageInput();
+    conversation.leave();
+    keyboard.next();
+    expect(scrolls).toEqual([]);
+    conversation.focusMessageInput();
+    keyboard.next();
+    expect(scrolls).toEqual([{ delay: 100 }]);
+  });
+
+  it('seen marking starts when the first page of the latest entry has been scrolled to the bottom', async () => {
+    void conversation.enter(thread);
+    const stale = last();
+    void conversation.enter(thread);
+    expect(conversation.seenMarking()).toBe(false);
+    await answer({ messages: messages(1, 20) });
+    const first = scrolls.find((s) => s.entry !== undefined);
+    expect(first?.entry).toBeDefined();
+    conversation.firstPageScrolled((first?.entry ?? 0) - 1);
+    expect(conversation.seenMarking()).toBe(false);
+    conversation.firstPageScrolled(first?.entry ?? 0);
+    expect(conversation.seenMarking()).toBe(true);
+
+    // Older pages and a stale reply scroll no more as a first page.
+    void conversation.loadMore();
+    await answer({ messages: messages(100, 20) });
+    await answer({ messages: messages(200, 20) }, stale);
+    expect(scrolls.filter((s) => s.entry !== undefined)).toHaveLength(1);
+
+    void conversation.enter(thread);
+    expect(conversation.seenMarking()).toBe(false);
+  });
+
+  it.each([
+    ['without messages', (): unknown => ({ final: true })],
+    ['after a message composed before it', (): unknown => ({ messages: messages(1, 5) }), 'composed'],
+  ])('a first page %s starts seen marking at once, with no scroll to wait for', async (_case, reply, composed?: string) => {
+    void conversation.enter(thread);
+    const init = last();
+    if (composed) void conversation.sendMessage('hi');
+    await answer(reply(), init);
+    expect(conversation.seenMarking()).toBe(true);
+    expect(scrolls.filter((s) => s.entry !== undefined)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { Observable, Subject, Subscription, take } from 'rxjs';
 import { ApiService } from '../../core/api';
+import { PhoneKeyboard } from '../../core/platform/phone-keyboard';
 import { asList, asOptionalText, isRecord } from '../../core/records/is-set';
 import { Attachment, Message, Thread, toMessage, toThread } from '../../core/records/thread';
 import { UiService } from '../../core/ui';
@@ -11,11 +12,22 @@ export const MESSAGE_MAX_LENGTH = 500;
 
 export type LoadAction = 'init' | 'load';
 
+/** A wish to scroll the message area to its bottom after a delay (ms). */
+export interface ScrollRequest {
+  delay: number;
+  /** The scroll that brings an entry's first page into view; the page reports when it is done. */
+  entry?: number;
+}
+
+/** The composer's scroll waits until the keyboard has taken its room. */
+export const KEYBOARD_SCROLL_DELAY_MS = 100;
+
 /** The messages of the open thread: paging, sending with delivery states, and seen reports. */
 @Injectable()
 export class ThreadConversation {
   private readonly api = inject(ApiService);
   private readonly ui = inject(UiService);
+  private readonly keyboard = inject(PhoneKeyboard);
 
   readonly thread = signal<Thread>(toThread({}));
   /** Oldest first; composed messages at the end. */
@@ -26,16 +38,27 @@ export class ThreadConversation {
   readonly studentMessagesEnabled = signal(false);
   /** Date of the thread's last message, for the header. */
   readonly lastContact = signal<unknown>(null);
+  /**
+   * Rows count as seen only once the first page has been scrolled to the bottom: before that the
+   * oldest rows of the page stand in view for a moment.
+   */
+  readonly seenMarking = signal(false);
 
-  private readonly scrolls = new Subject<number>();
-  /** Delays (ms) after which the message area should scroll to its bottom. */
-  readonly scrollRequests: Observable<number> = this.scrolls.asObservable();
+  private readonly scrolls = new Subject<ScrollRequest>();
+  readonly scrollRequests: Observable<ScrollRequest> = this.scrolls.asObservable();
+  private keyboardWait: Subscription | null = null;
 
   /** Oldest message of the last page loaded; its id is the paging position. */
   private lastMessage: Message | null = null;
   /** Counts the entries, so that replies of loads started before the latest one are dropped. */
   private entry = 0;
   private readonly seenRequested = new WeakSet<Message>();
+  /** The entry's first page has not arrived yet. */
+  private awaitingFirstPage = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.leave());
+  }
 
   /** Starts afresh on the thread: newest page first, whatever an earlier load still brings. */
   enter(thread: Thread): Promise<void> {
@@ -45,6 +68,8 @@ export class ThreadConversation {
     this.messages.set([]);
     this.final.set(false);
     this.loading.set(false);
+    this.seenMarking.set(false);
+    this.awaitingFirstPage = true;
     this.lastMessage = null;
     return this.loadMessages('init');
   }
@@ -127,7 +152,24 @@ export class ThreadConversation {
   }
 
   scrollToBottom(delay = 10): void {
-    this.scrolls.next(delay);
+    this.scrolls.next({ delay });
+  }
+
+  /** The first page of that entry is in view at the bottom: seen marking starts. */
+  firstPageScrolled(entry: number): void {
+    if (entry === this.entry) this.seenMarking.set(true);
+  }
+
+  /** The composer got the focus: scroll once the keyboard has shown, however often it is focused meanwhile. */
+  focusMessageInput(): void {
+    if (this.keyboardWait && !this.keyboardWait.closed) return;
+    this.keyboardWait = this.keyboard.shown.pipe(take(1)).subscribe(() => this.scrollToBottom(KEYBOARD_SCROLL_DELAY_MS));
+  }
+
+  /** Leaving the page: a keyboard that shows later belongs to another screen. */
+  leave(): void {
+    this.keyboardWait?.unsubscribe();
+    this.keyboardWait = null;
   }
 
   private apply(reply: Record<string, unknown>): void {
@@ -144,12 +186,19 @@ export class ThreadConversation {
       }
       this.statusIcons.set(icons);
     }
-    if (!more) return;
+    const first = this.awaitingFirstPage;
+    this.awaitingFirstPage = false;
+    if (!more) {
+      if (first) this.seenMarking.set(true);
+      return;
+    }
     if (this.messages().length === 0) {
       this.messages.set(more);
-      this.scrollToBottom();
+      this.scrolls.next(first ? { delay: 10, entry: this.entry } : { delay: 10 });
     } else {
       this.messages.update((list) => [...more, ...list]);
+      // Messages composed before the first page came: no scroll, what is in view counts.
+      if (first) this.seenMarking.set(true);
     }
     // An empty page would drop the paging position and fetch the newest page again in front.
     if (more.length === 0) this.final.set(true);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import type { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +24,6 @@ import { MessageRowComponent } from './message-row';
 import { MESSAGE_MAX_LENGTH, ThreadConversation } from './thread-conversation';
 
 const SCROLL_MS = 150;
-const KEYBOARD_SCROLL_DELAY_MS = 100;
 
 /** The messages of one thread, the newest at the bottom, with the composer when the server allows. */
 @Component({
@@ -50,7 +49,7 @@ const KEYBOARD_SCROLL_DELAY_MS = 100;
   styleUrl: './thread-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ThreadPage implements ViewDidEnter {
+export class ThreadPage implements ViewDidEnter, ViewWillLeave {
   protected readonly ui = inject(UiService);
   protected readonly conversation = inject(ThreadConversation);
   private readonly messenger = inject(MessengerService);
@@ -64,8 +63,8 @@ export class ThreadPage implements ViewDidEnter {
   constructor() {
     addIcons({ arrowBackOutline, send });
     const destroyRef = inject(DestroyRef);
-    this.conversation.scrollRequests.pipe(takeUntilDestroyed(destroyRef)).subscribe((delay) => {
-      setTimeout(() => void this.content()?.scrollToBottom(SCROLL_MS), delay);
+    this.conversation.scrollRequests.pipe(takeUntilDestroyed(destroyRef)).subscribe(({ delay, entry }) => {
+      setTimeout(() => void this.scrollToBottom(entry), delay);
     });
   }
 
@@ -75,6 +74,15 @@ export class ThreadPage implements ViewDidEnter {
     // A thread newer than the cached list still gets a record, so its messages can load.
     const thread = this.messenger.getThread(token) ?? toThread({ token, name: '' });
     void this.conversation.enter(thread);
+  }
+
+  ionViewWillLeave(): void {
+    this.conversation.leave();
+  }
+
+  private async scrollToBottom(entry: number | undefined): Promise<void> {
+    await this.content()?.scrollToBottom(SCROLL_MS);
+    if (entry !== undefined) this.conversation.firstPageScrolled(entry);
   }
 
   protected onInput(value: unknown): void {
@@ -89,7 +97,7 @@ export class ThreadPage implements ViewDidEnter {
   }
 
   focusMessageInput(): void {
-    this.conversation.scrollToBottom(KEYBOARD_SCROLL_DELAY_MS);
+    this.conversation.focusMessageInput();
   }
 
   goBack(): void {

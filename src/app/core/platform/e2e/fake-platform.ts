@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { SecureStore } from '../secure-store';
 import { DeviceFacts, DeviceInfo } from '../device-info';
 import { StatusBar } from '../status-bar';
@@ -12,6 +12,7 @@ import { NativeSettings } from '../native-settings';
 import { SystemBrowser } from '../system-browser';
 import { PushPayload } from '../../records/push-payload';
 import { PictureFile, PictureRequest, PictureSource } from '../picture-source';
+import { PhoneKeyboard } from '../phone-keyboard';
 
 // Scriptable phone for the browser tests: a test sets `window.__fakePlatformConfig` before
 // the app loads and drives and reads everything through `window.__fakePlatform`.
@@ -43,6 +44,8 @@ export interface FakePlatformLog {
   registrations: number;
   /** Every camera request, as the app made it. */
   pictureRequests: PictureRequest[];
+  /** How many followers wait for the keyboard to show now. */
+  keyboardWaiting: number;
 }
 
 interface FakeWindow {
@@ -59,6 +62,8 @@ export interface FakePlatformHandle {
   refreshToken(token: string): void;
   pressBack(): void;
   setPermission(granted: boolean): void;
+  /** The on-screen keyboard has finished showing. */
+  showKeyboard(): void;
 }
 
 const win = window as unknown as FakeWindow;
@@ -75,10 +80,13 @@ const log: FakePlatformLog = {
   permissionRequests: 0,
   registrations: 0,
   pictureRequests: [],
+  keyboardWaiting: 0,
 };
 // The same event handling as on a phone; only the plugin's events are scripted here.
 const pushEvents = new PushEvents();
 if (config.launchPayload) pushEvents.tapped(config.launchPayload);
+// The keyboard shows only when a test says so, as a phone's shows some time after the focus.
+const keyboardShown = new Subject<void>();
 const backHandlers: { priority: number; handler: () => void | Promise<void> }[] = [];
 
 win.__fakePlatform = {
@@ -95,6 +103,7 @@ win.__fakePlatform = {
     void top?.handler();
   },
   setPermission: (granted) => (config.permission = granted),
+  showKeyboard: () => keyboardShown.next(),
 };
 
 @Injectable()
@@ -231,6 +240,18 @@ export class FakeSystemBrowser extends SystemBrowser {
     if (!/^(mailto|tel):/i.test(url)) throw new Error('not a mail or telephone address');
     log.handedOver.push(url);
   }
+}
+
+@Injectable()
+export class FakePhoneKeyboard extends PhoneKeyboard {
+  readonly shown: Observable<void> = new Observable<void>((subscriber) => {
+    log.keyboardWaiting++;
+    const subscription = keyboardShown.subscribe(subscriber);
+    return () => {
+      log.keyboardWaiting--;
+      subscription.unsubscribe();
+    };
+  });
 }
 
 // A 1x1 JPEG, enough for the server to take it as a picture.

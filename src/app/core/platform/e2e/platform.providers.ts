@@ -9,12 +9,14 @@ import { HardwareBackButton } from '../hardware-back-button';
 import { NativeSettings } from '../native-settings';
 import { SystemBrowser } from '../system-browser';
 import { PictureSource } from '../picture-source';
+import { PhoneKeyboard } from '../phone-keyboard';
 import {
   FakeDeviceInfo,
   FakeFileOpener,
   FakeFileStore,
   FakeHardwareBackButton,
   FakeNativeSettings,
+  FakePhoneKeyboard,
   FakePictureSource,
   FakePushMessaging,
   FakeSecureStore,
@@ -37,5 +39,6 @@ export function providePlatform(): Provider[] {
     { provide: NativeSettings, useClass: FakeNativeSettings },
     { provide: SystemBrowser, useClass: FakeSystemBrowser },
     { provide: PictureSource, useClass: FakePictureSource },
+    { provide: PhoneKeyboard, useClass: FakePhoneKeyboard },
   ];
 }
