@@ -50,4 +50,11 @@ describe('MessengerPage page data', () => {
     screen.setPageDataCallback(answer({ threads }));
     expect(screen.rows().map((t) => t.token)).toEqual(['b']);
   });
+
+  it('list entries that are no records are neither rows nor cached', () => {
+    const { screen, setThreads } = page();
+    screen.setPageDataCallback(answer({ threads: [null, 'thread', 7, [], { token: 'a', last_message: { id: 1 } }] }));
+    expect(screen.rows().map((t) => t.token)).toEqual(['a']);
+    expect((setThreads.mock.lastCall?.[0] as Thread[]).map((t) => t.token)).toEqual(['a']);
+  });
 });

@@ -70,7 +70,8 @@ export class MessengerPage extends BasePage {
     const data = isRecord(result.data) ? result.data : {};
     if (data['plus_button']) this.plusBtnEnabled.set(true);
     if (Array.isArray(data['threads'])) {
-      const list = data['threads'].map(toTabThread);
+      // Entries that are no records have nothing to show or open.
+      const list = data['threads'].filter(isRecord).map(toTabThread);
       this.threads.set(list);
       this.messenger.setThreads(list);
     }

@@ -87,6 +87,14 @@ describe('ThreadConversation', () => {
     expect(calls).toHaveLength(before);
   });
 
+  it('a page\'s entries that are no records are dropped; the oldest record is the paging position', async () => {
+    void conversation.enter(thread);
+    await answer({ messages: [null, 'text', 5, [], ...messages(21, 2)] });
+    expect(ids()).toEqual([21, 22]);
+    void conversation.loadMore();
+    expect(last().params).toEqual({ last_message: '21' });
+  });
+
   it('an empty page without "final" ends paging instead of fetching the newest page again', async () => {
     void conversation.enter(thread);
     await answer({ messages: messages(21, 20) });

@@ -173,7 +173,8 @@ export class ThreadConversation {
   }
 
   private apply(reply: Record<string, unknown>): void {
-    const more = Array.isArray(reply['messages']) ? reply['messages'].map(toMessage) : null;
+    // Entries that are no records have no bubble to show.
+    const more = Array.isArray(reply['messages']) ? reply['messages'].filter(isRecord).map(toMessage) : null;
     this.final.set('final' in reply ? reply['final'] === true : false);
     if (reply['student_messages'] === true) this.studentMessagesEnabled.set(true);
     if ('status_icons' in reply) {
