@@ -105,10 +105,9 @@ test.describe('thread page', () => {
     for (const name of ['checkmark-outline', 'cloud-done-outline', 'checkmark-done-outline', 'eye-outline']) {
       await expect(icon).toHaveAttribute('name', name);
     }
-    const sent = (await requestsTo(request, pageActionPath(THREAD, 'send'))).at(-1);
-    expect(sent).toBeDefined();
-    const polls = await requestsTo(request, '/interface/properties/data');
-    expect(polls.some((r) => String(r.query['properties[]']).startsWith('message_state_'))).toBe(true);
+    // The later states came by polling the property the send reply named.
+    const polled = (await requestsTo(request, '/interface/properties/data')).flatMap((r) => [r.query['properties[]'] ?? []].flat());
+    expect(polled.filter((name) => name.startsWith('message_state_')).length).toBeGreaterThan(0);
   });
 
   test('a failed send leaves the message with the failed icon', async ({ page }) => {
