@@ -72,10 +72,11 @@ describe('GaugeChartComponent', () => {
   });
 
   it.each([
-    ['texts for numbers', { width: '160', percent: '50', title: 7, delimiters: '60,80,100' }],
-    ['nulls', { width: null, percent: null, title: null, delimiters: null }],
-    ['lists with holes', { width: -5, percent: Number.NaN, title: undefined, delimiters: [60, null, 'x'] }],
-  ])('server values of the wrong kind (%s) draw a gauge without them', async (_case, values) => {
+    ['texts for numbers', { width: '160', percent: '50', title: 7, delimiters: '60,80,100' }, [], null],
+    ['nulls', { width: null, percent: null, title: null, delimiters: null }, [], null],
+    // The one number left is the scale; the value that is no number counts as 0.
+    ['lists with holes', { width: -5, percent: Number.NaN, title: undefined, delimiters: [60, null, 'x'] }, [60], -90],
+  ])('server values of the wrong kind (%s) draw a gauge without them', async (_case, values, segments, needle) => {
     const { fixture, host, element } = await mount();
     host.width.set(values.width);
     host.percent.set(values.percent);
@@ -85,8 +86,8 @@ describe('GaugeChartComponent', () => {
     const last = updates.at(-1);
     expect(last?.options?.plugins?.title?.display).toBe(false);
     expect((element.querySelector('.gauge-box') as HTMLElement).style.width).toBe('');
-    const angle = last?.options?.plugins?.needle?.angle;
-    expect(angle === null || angle === -90).toBe(true);
+    expect(last?.data.datasets[0]?.data).toEqual(segments);
+    expect(last?.options?.plugins?.needle?.angle).toBe(needle);
   });
 
   it('without a drawing context nothing is drawn, and changes and removal do not fail', async () => {
