@@ -55,6 +55,7 @@ describe('interface record', () => {
       ['faq', false],
       ['about', false],
       ['activities', false],
+      ['attendance', false],
     ]);
     assert.deepEqual(record.properties.map(({ property, refresh_after }) => ({ property, refresh_after })), [
       { property: 'home_badge', refresh_after: 5000 },

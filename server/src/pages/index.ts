@@ -1,6 +1,7 @@
 import { HttpError, type Reply } from '../http-util';
 import type { StudentContext } from '../student-context';
 import { aboutInit } from './about';
+import { attendanceInit } from './attendance';
 import { accommodationInit } from './accommodation';
 import { bookingInit } from './booking';
 import { documentsInit } from './documents';
@@ -24,6 +25,7 @@ const ACTIONS: Readonly<Record<string, Readonly<Record<string, PageAction>>>> = 
   accommodation: { init: accommodationInit, refresh: accommodationInit },
   faq: { init: faqInit, refresh: faqInit },
   about: { init: aboutInit, refresh: aboutInit },
+  attendance: { init: attendanceInit, refresh: attendanceInit },
 };
 
 /** GET, POST or PUT "/interface/page/{page}/{action}"; the method does not change the answer. */

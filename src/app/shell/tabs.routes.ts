@@ -40,6 +40,7 @@ export const TABS_ROUTES: Routes = [
       tab('faq', { loadChildren: () => import('../tabs/faq/faq.routes').then((m) => m.FAQ_ROUTES) }),
       tab('about', { loadChildren: () => import('../tabs/about/about.routes').then((m) => m.ABOUT_ROUTES) }),
       tab('activities', { loadChildren: () => import('../tabs/activities/activities.routes').then((m) => m.ACTIVITIES_ROUTES) }),
+      tab('attendance', { loadChildren: () => import('../tabs/attendance/attendance.routes').then((m) => m.ATTENDANCE_ROUTES) }),
       tab('more', { loadChildren: () => import('./more/more.routes').then((m) => m.MORE_ROUTES) }),
     ],
   },

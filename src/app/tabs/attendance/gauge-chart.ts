@@ -1,0 +1,94 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  InjectionToken,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { asNumber, toColors, toDelimiters } from '../../core/records/attendance';
+import { gaugeConfig } from './gauge-config';
+import { GaugeDrawer, GaugeDrawing, drawGauge } from './gauge-drawing';
+
+/** How a gauge gets drawn; unit tests put a recorder in its place, since jsdom draws nothing. */
+export const GAUGE_DRAWER = new InjectionToken<GaugeDrawer>('GAUGE_DRAWER', { providedIn: 'root', factory: () => drawGauge });
+
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+/** A box size in CSS pixels; anything else leaves the box to its container. */
+const boxSize = (value: unknown): number | undefined => {
+  const size = asNumber(value);
+  return size !== undefined && size > 0 ? size : undefined;
+};
+
+/** One gauge: a half ring of coloured segments with a needle, a title and a subtitle line. */
+@Component({
+  selector: 'app-gauge-chart',
+  template: `
+    <div class="gauge-box" [style.width.px]="width()" [style.height.px]="height()">
+      <canvas #canvas></canvas>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .gauge-box {
+      position: relative;
+      margin: 0 auto;
+      max-width: 100%;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GaugeChartComponent {
+  private readonly drawer = inject(GAUGE_DRAWER);
+  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+
+  // Server values arrive as they are: whatever is not of the right kind counts as absent.
+  readonly width = input<number | undefined, unknown>(undefined, { transform: boxSize });
+  readonly height = input<number | undefined, unknown>(undefined, { transform: boxSize });
+  readonly percent = input<number | undefined, unknown>(undefined, { transform: asNumber });
+  readonly title = input<string | undefined, unknown>(undefined, { transform: optionalText });
+  readonly subtitle = input<string | undefined, unknown>(undefined, { transform: optionalText });
+  readonly delimiters = input<number[], unknown>([], { transform: toDelimiters });
+  readonly delimitersColors = input<string[], unknown>([], { transform: toColors });
+
+  private readonly config = computed(() =>
+    gaugeConfig({
+      percent: this.percent(),
+      title: this.title(),
+      subtitle: this.subtitle(),
+      delimiters: this.delimiters(),
+      delimitersColors: this.delimitersColors(),
+    }),
+  );
+
+  private chart: GaugeDrawing | null = null;
+  private destroyed = false;
+
+  constructor() {
+    afterNextRender(() => this.createChart());
+    effect(() => {
+      const config = this.config();
+      untracked(() => this.chart?.update(config));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.chart?.destroy();
+      this.chart = null;
+    });
+  }
+
+  /** Draws the chart once the canvas exists; later input changes go through `update`. */
+  createChart(): void {
+    if (this.chart || this.destroyed) return;
+    this.chart = this.drawer(this.canvas().nativeElement, untracked(this.config));
+  }
+}
+
