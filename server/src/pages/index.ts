@@ -10,6 +10,7 @@ import { messengerInit } from './messenger';
 import { changePasswordInit } from './change-password';
 import { deletePicture, personalInit } from './personal';
 import { resetIntro, settingsInit } from './settings';
+import { timetableInit } from './timetable';
 
 type PageAction = (ctx: StudentContext) => Reply;
 
@@ -24,6 +25,7 @@ const ACTIONS: Readonly<Record<string, Readonly<Record<string, PageAction>>>> = 
   accommodation: { init: accommodationInit, refresh: accommodationInit },
   faq: { init: faqInit, refresh: faqInit },
   about: { init: aboutInit, refresh: aboutInit },
+  timetable: { init: timetableInit, refresh: timetableInit },
 };
 
 /** GET, POST or PUT "/interface/page/{page}/{action}"; the method does not change the answer. */
