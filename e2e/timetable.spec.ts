@@ -209,4 +209,20 @@ test.describe('the timetable with a given record', () => {
     ]);
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   });
+
+  test('draws in a locale the build holds no date data for, with that locale\'s hour labels', async ({ page }) => {
+    await page.route('**/interface/page/timetable/init', (route) =>
+      route.fulfill({ json: { data: { ...record, locale: 'de', weeks_starts_on: 0, day_start_hour: 0, day_end_hour: 0 } } }),
+    );
+    await signInToHome(page, 'anna');
+    await openTimetable(page);
+    const hours = weekView(page).locator('.cal-time-label-column .cal-time');
+    await expect(hours).toHaveCount(24);
+    await expect(hours.first()).toHaveText('00:00');
+    await expect(hours.nth(8)).toHaveText('08:00');
+    // 0 restores Sunday as the first column and midnight as the first row.
+    await expect(weekView(page).locator('.cal-header b').first()).toHaveText('Sunday');
+    await expect(title(page)).toHaveText('May 13, 2024 – May 19, 2024');
+    await expect(weekView(page).locator('.cal-event')).toHaveCount(2);
+  });
 });

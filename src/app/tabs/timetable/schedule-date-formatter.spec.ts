@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { DateAdapter } from 'angular-calendar';
 import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 
+import { ScheduleA11y } from './schedule-a11y';
 import { ScheduleDateFormatter, usableLocale } from './schedule-date-formatter';
 
 registerLocaleData(localeDe, 'de');
@@ -51,10 +52,22 @@ describe('ScheduleDateFormatter', () => {
     expect(formatter.dayViewHour({ date, locale })).toBe(label);
   });
 
-  it('formats with the English data in a locale the app holds none for', () => {
-    expect(usableLocale('pt-BR')).toBe('en');
-    expect(usableLocale('de-AT')).toBe('de-AT');
-    expect(formatter.dayViewTitle({ date: new Date(2024, 4, 13), locale: 'pt-BR' })).toBe('Monday, May 13, 2024');
-    expect(formatter.weekViewColumnHeader({ date: new Date(2024, 4, 13), locale: 'de' })).toBe('Montag');
+  it('formats with the English data in a locale the app holds none for, keeping its hour pattern', () => {
+    const date = new Date(2024, 4, 13, 8);
+    expect([usableLocale('pt-BR'), usableLocale('de-AT'), usableLocale(null)]).toEqual(['en', 'de-AT', 'en']);
+    expect(formatter.dayViewTitle({ date, locale: 'pt-BR' })).toBe('Monday, May 13, 2024');
+    expect(formatter.weekViewTitle({ date, locale: 'pt-BR' })).toBe('May 13, 2024 – May 19, 2024');
+    expect(formatter.weekViewColumnHeader({ date, locale: 'nl' })).toBe('Monday');
+    expect(formatter.weekViewColumnSubHeader({ date, locale: 'nl' })).toBe('May 13');
+    expect(formatter.weekViewHour({ date, locale: 'nl' })).toBe('08:00');
+    expect(formatter.weekViewColumnHeader({ date, locale: 'de' })).toBe('Montag');
+  });
+
+  it('gives the spoken event texts in a locale it holds', () => {
+    const a11y = TestBed.runInInjectionContext(() => new ScheduleA11y());
+    const event = { start: new Date(2024, 4, 13, 9), end: new Date(2024, 4, 13, 10), title: 'English' };
+    expect(a11y.eventDescription({ event, locale: 'nl' }).replace(/\s+/g, ' ').trim()).toBe(
+      'Monday May 13, English, from 09:00 AM to 10:00 AM',
+    );
   });
 });

@@ -28,9 +28,21 @@ export function hourPattern(locale: string): string {
   return locale.includes('en') ? 'h a' : 'HH:mm';
 }
 
-/** The timetable's headings and hour labels; the day column headings stay the calendar's own. */
+/**
+ * The timetable's headings and hour labels; the day column headings keep the calendar's own
+ * formats. Each takes the date data of a locale the app holds, while the choice of the hour
+ * pattern follows the locale the page data named.
+ */
 @Injectable()
 export class ScheduleDateFormatter extends CalendarDateFormatter {
+  override weekViewColumnHeader({ date, locale }: DateFormatterParams): string {
+    return super.weekViewColumnHeader({ date, locale: usableLocale(locale) });
+  }
+
+  override weekViewColumnSubHeader({ date, locale }: DateFormatterParams): string {
+    return super.weekViewColumnSubHeader({ date, locale: usableLocale(locale) });
+  }
+
   override dayViewTitle({ date, locale }: DateFormatterParams): string {
     return formatDate(date, 'fullDate', usableLocale(locale));
   }
@@ -44,8 +56,7 @@ export class ScheduleDateFormatter extends CalendarDateFormatter {
   }
 
   override weekViewHour({ date, locale }: DateFormatterParams): string {
-    const shown = usableLocale(locale);
-    return formatDate(date, hourPattern(shown), shown);
+    return formatDate(date, hourPattern(locale ?? 'en'), usableLocale(locale));
   }
 
   override dayViewHour(params: DateFormatterParams): string {

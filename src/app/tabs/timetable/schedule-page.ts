@@ -35,7 +35,6 @@ import { PageRefreshComponent } from '../../components/page/page-refresh';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { PageDataResult } from '../../core/records/page-data-result';
 import { ScheduleData, ScheduleEvent, emptyScheduleData, mergeScheduleData } from '../../core/records/schedule';
-import { usableLocale } from './schedule-date-formatter';
 import { layoutFor } from './schedule-layout';
 import { holidayDates, shadeGrid } from './schedule-shading';
 
@@ -79,7 +78,8 @@ export class SchedulePage extends BasePage {
   /** Redraws the grid when only the holidays changed, which the calendar would not notice. */
   protected readonly refresh = new Subject<void>();
 
-  readonly locale = computed(() => usableLocale(this.data().locale ?? this.defaultLocale));
+  /** The page data's locale as named; the formatters fall back to data the app holds. */
+  readonly locale = computed(() => this.data().locale ?? this.defaultLocale);
   private readonly holidays = computed(() => holidayDates(this.data().holidays, this.data().publicHolidays));
   protected readonly events = computed<CalendarEvent[]>(() => this.data().events);
 

@@ -1,7 +1,14 @@
 import { Routes } from '@angular/router';
-import { CalendarDateFormatter, CalendarEventTitleFormatter, DateAdapter, provideCalendar } from 'angular-calendar';
+import {
+  CalendarA11y,
+  CalendarDateFormatter,
+  CalendarEventTitleFormatter,
+  DateAdapter,
+  provideCalendar,
+} from 'angular-calendar';
 import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 
+import { ScheduleA11y } from './schedule-a11y';
 import { ScheduleDateFormatter } from './schedule-date-formatter';
 import { ScheduleEventTitleFormatter } from './schedule-event-title-formatter';
 
@@ -15,6 +22,7 @@ export const TIMETABLE_ROUTES: Routes = [
         {
           dateFormatter: { provide: CalendarDateFormatter, useClass: ScheduleDateFormatter },
           eventTitleFormatter: { provide: CalendarEventTitleFormatter, useClass: ScheduleEventTitleFormatter },
+          a11y: { provide: CalendarA11y, useClass: ScheduleA11y },
         },
       ),
     ],
