@@ -76,4 +76,18 @@ describe('SchedulePage', () => {
     expect(modals.create).toHaveBeenCalledTimes(opened);
     if (opened) expect(modals.create.mock.calls[0]?.[0]).toMatchObject({ componentProps: { event } });
   });
+
+  it('redraws the grid when an answer changes only the holidays', () => {
+    const page = create();
+    const redraws = vi.fn();
+    (page as unknown as { refresh: { subscribe(fn: () => void): void } }).refresh.subscribe(redraws);
+    TestBed.tick();
+    redraws.mockClear();
+    page.setPageDataCallback({ fromCache: false, data: { public_holidays: [{ date: '2024-05-13' }] } });
+    TestBed.tick();
+    expect(redraws).toHaveBeenCalledTimes(1);
+    const segment: { date: Date; cssClass?: string } = { date: new Date(2024, 4, 13, 9) };
+    page.beforeViewRender({ hourColumns: [{ hours: [{ segments: [segment] }] }] } as never);
+    expect(segment.cssClass).toBe('public-holiday');
+  });
 });

@@ -35,7 +35,7 @@ import { PageRefreshComponent } from '../../components/page/page-refresh';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { PageDataResult } from '../../core/records/page-data-result';
 import { ScheduleData, ScheduleEvent, emptyScheduleData, mergeScheduleData } from '../../core/records/schedule';
-import { layoutFor } from './schedule-layout';
+import { ScheduleView, layoutFor } from './schedule-layout';
 import { holidayDates, shadeGrid } from './schedule-shading';
 
 /** The booking's lessons and events as a week (wide windows) or a day, with holidays shaded. */
@@ -72,7 +72,7 @@ export class SchedulePage extends BasePage {
 
   readonly data = signal<ScheduleData>(emptyScheduleData());
   readonly viewDate = signal(new Date());
-  readonly view = signal<'week' | 'day'>('week');
+  readonly view = signal<ScheduleView>('week');
   readonly showHeader = signal(true);
 
   /** Redraws the grid when only the holidays changed, which the calendar would not notice. */
