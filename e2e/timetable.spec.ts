@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, signInToHome, test } from './fixtures';
+import { expect, pullToRefresh, signInToHome, test } from './fixtures';
 
 // West of UTC: a date-only text read as midnight UTC would fall on the evening before.
 test.use({ timezoneId: 'America/New_York' });
@@ -224,5 +224,35 @@ test.describe('the timetable with a given record', () => {
     await expect(weekView(page).locator('.cal-header b').first()).toHaveText('Sunday');
     await expect(title(page)).toHaveText('May 13, 2024 – May 19, 2024');
     await expect(weekView(page).locator('.cal-event')).toHaveCount(2);
+  });
+
+  test('a return to the tab goes back to view_date; without one it keeps the stepped-to week', async ({ page }) => {
+    const { view_date: _viewDate, ...withoutViewDate } = record;
+    let answer: object = record;
+    await page.unroute('**/interface/page/timetable/init');
+    await page.route('**/interface/page/timetable/init', (route) => route.fulfill({ json: { data: answer } }));
+    await signInToHome(page, 'anna');
+
+    const leaveAndReturn = async () => {
+      await page.locator('#tab-button-home').click();
+      await expect(page).toHaveURL(/\/tab\/home$/);
+      await page.locator('#tab-button-timetable').click();
+      await expect(page).toHaveURL(/\/tab\/timetable$/);
+    };
+    await openTimetable(page);
+    await calendar(page).locator('ion-button.next').click();
+    await expect(title(page)).toHaveText('May 20, 2024 – May 26, 2024');
+    await leaveAndReturn();
+    await expect(title(page)).toHaveText('May 13, 2024 – May 19, 2024');
+
+    // A fresh load whose record has no view_date leaves the calendar where the student puts it.
+    answer = withoutViewDate;
+    await calendar(page).locator('ion-button.today').click();
+    await pullToRefresh(page, calendar(page).locator('ion-content'));
+    await expect(title(page)).toHaveText((await localTexts(page, 0)).week);
+    await calendar(page).locator('ion-button.next').click();
+    await expect(title(page)).toHaveText((await localTexts(page, 7)).week);
+    await leaveAndReturn();
+    await expect(title(page)).toHaveText((await localTexts(page, 7)).week);
   });
 });
