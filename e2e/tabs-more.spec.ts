@@ -17,7 +17,7 @@ test.describe('tab bar', () => {
     const interfaces = collectReplies<InterfaceRecord>(page, '/interface/init');
     await signInToHome(page, 'anna');
     const tabs = interfaces[0]!.pages.filter((p) => p.tab === true);
-    expect(tabs.map((p) => p.key)).toEqual(['home', 'messenger', 'more']);
+    expect(tabs.map((p) => p.key)).toEqual(['home', 'timetable', 'messenger', 'more']);
 
     await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveCount(tabs.length);
     for (const tab of tabs) {
@@ -92,7 +92,7 @@ test.describe('more tab', () => {
     expect(await requestsTo(request, '/interface/init')).toHaveLength(2);
 
     // The tab bar keeps the buttons it was built with, titles included.
-    await expect(page.locator('ion-tab-bar ion-tab-button ion-label')).toHaveText(['Home', 'Messages', 'More']);
+    await expect(page.locator('ion-tab-bar ion-tab-button ion-label')).toHaveText(['Home', 'Timetable', 'Messages', 'More']);
     await expect(page.locator('app-tab-more ion-select')).toHaveJSProperty('value', 4102);
 
     await page.locator('#tab-button-home').click();

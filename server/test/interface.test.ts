@@ -30,7 +30,7 @@ function text(tree: Record<string, unknown>, key: string): unknown {
 }
 
 describe('interface record', () => {
-  it('gives anna both bookings, the first selected, with home and more as tabs and settings on the more tab', async () => {
+  it('gives anna both bookings, the first selected, with home, timetable, messenger and more as tabs and settings on the more tab', async () => {
     const record = await init('anna');
     assert.equal(record.inquiryId, 4101);
     assert.deepEqual(record.inquiries.map((i) => i.id), [4101, 4102]);
@@ -39,8 +39,9 @@ describe('interface record', () => {
       assert.ok(inquiry.from < inquiry.until);
     }
     assert.notEqual(record.inquiries[0]?.schoolName, record.inquiries[1]?.schoolName);
-    assert.deepEqual(record.pages.slice(0, 6), [
+    assert.deepEqual(record.pages.slice(0, 7), [
       { key: 'home', title: 'Home', icon: 'home-outline', tab: true, badge_property: 'home_badge', has_refresh: true, refresh_after: 60 },
+      { key: 'timetable', title: 'Timetable', icon: 'calendar-outline', tab: true, badge_property: null, has_refresh: true, refresh_after: 300 },
       { key: 'messenger', title: 'Messages', icon: 'chatbubbles-outline', tab: true, badge_property: 'messenger_badge', has_refresh: true, refresh_after: null },
       { key: 'more', title: 'More', icon: 'ellipsis-horizontal-outline', tab: true, badge_property: null, has_refresh: false, refresh_after: null },
       { key: 'personal', title: 'Personal data', icon: 'person-outline', tab: false, badge_property: null, has_refresh: false, refresh_after: null },
@@ -48,7 +49,7 @@ describe('interface record', () => {
       { key: 'change-password', title: 'Change password', icon: 'key-outline', tab: false, badge_property: null, has_refresh: false, refresh_after: null },
     ]);
     // The booking's information pages follow on the more tab.
-    assert.deepEqual(record.pages.slice(6).map((p) => [p['key'], p['tab']]), [
+    assert.deepEqual(record.pages.slice(7).map((p) => [p['key'], p['tab']]), [
       ['booking', false],
       ['accommodation', false],
       ['documents', false],

@@ -20,8 +20,8 @@ describe('settings', () => {
     assert.equal(s.testHooks, false);
     assert.equal(s.sessionIdleDays, 30);
     assert.deepEqual(s.students.map((st) => [st.username, st.pages.map((p) => p.key)]), [
-      ['anna', ['home', 'messenger', 'more', 'personal', 'settings', 'change-password', 'booking', 'accommodation', 'documents', 'faq', 'about', 'activities', 'attendance']],
-      ['ben', ['home', 'messenger', 'more', 'personal', 'settings', 'change-password', 'booking', 'accommodation', 'documents', 'faq', 'about', 'activities', 'attendance']],
+      ['anna', ['home', 'timetable', 'messenger', 'more', 'personal', 'settings', 'change-password', 'booking', 'accommodation', 'documents', 'faq', 'about', 'activities', 'attendance']],
+      ['ben', ['home', 'timetable', 'messenger', 'more', 'personal', 'settings', 'change-password', 'booking', 'accommodation', 'documents', 'faq', 'about', 'activities', 'attendance']],
     ]);
   });
 

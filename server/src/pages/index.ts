@@ -11,6 +11,7 @@ import { messengerInit } from './messenger';
 import { changePasswordInit } from './change-password';
 import { deletePicture, personalInit } from './personal';
 import { resetIntro, settingsInit } from './settings';
+import { timetableInit } from './timetable';
 
 type PageAction = (ctx: StudentContext) => Reply;
 
@@ -26,6 +27,7 @@ const ACTIONS: Readonly<Record<string, Readonly<Record<string, PageAction>>>> = 
   faq: { init: faqInit, refresh: faqInit },
   about: { init: aboutInit, refresh: aboutInit },
   attendance: { init: attendanceInit, refresh: attendanceInit },
+  timetable: { init: timetableInit, refresh: timetableInit },
 };
 
 /** GET, POST or PUT "/interface/page/{page}/{action}"; the method does not change the answer. */

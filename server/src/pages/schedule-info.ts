@@ -38,5 +38,21 @@ export function scheduleInfo(ctx: StudentContext, query: URLSearchParams): Reply
       },
     });
   }
+  if (type === 'excursion') {
+    return json({
+      data: {
+        components: [
+          block('heading', { cssClass: 'underlined', text: 'About this excursion' }),
+          block('html-box', { html: `${when}<p>A guided walk along the cliffs to the old lighthouse, back by 17:30.</p>` }),
+          block('list', {
+            items: [
+              block('item', { icon: 'location-outline', label: 'Harbour gate', lines: ['Meeting point, 13:50'] }),
+              block('item', { icon: 'walk-outline', label: 'Good shoes', lines: ['About 6 km on paths'] }),
+            ],
+          }),
+        ],
+      },
+    });
+  }
   return json({ data: { components: [block('html-box', { html: '<p>No further details for this event.</p>' })] } });
 }

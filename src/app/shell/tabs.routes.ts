@@ -17,6 +17,7 @@ export const TABS_ROUTES: Routes = [
     component: TabsPage,
     children: [
       tab('home', { loadChildren: () => import('../tabs/home/home.routes').then((m) => m.HOME_ROUTES) }),
+      tab('timetable', { loadChildren: () => import('../tabs/timetable/timetable.routes').then((m) => m.TIMETABLE_ROUTES) }),
       tab('messenger', { loadChildren: () => import('../tabs/messenger/messenger.routes').then((m) => m.MESSENGER_ROUTES) }, [
         {
           path: 'thread/:id',

@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { CalendarDateFormatter, DateAdapter } from 'angular-calendar';
+import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
+
+import { OverlayControllers } from '../../core/overlay-controllers';
+import { UiService } from '../../core/ui';
+import { ScheduleDateFormatter } from './schedule-date-formatter';
+import { SchedulePage } from './schedule-page';
+
+describe('SchedulePage', () => {
+  const modals = { create: vi.fn() };
+
+  function create(): SchedulePage {
+    modals.create.mockReset();
+    modals.create.mockResolvedValue({ present: () => Promise.resolve() });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UiService, useValue: { isInitializingPage: () => false } },
+        { provide: OverlayControllers, useValue: { modals: () => Promise.resolve(modals) } },
+        { provide: DateAdapter, useFactory: adapterFactory },
+        { provide: CalendarDateFormatter, useClass: ScheduleDateFormatter },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new SchedulePage());
+  }
+
+  it.each([
+    ['week', 1024, [new Date(2024, 4, 8, 10), new Date(2024, 4, 22, 10)]],
+    ['day', 390, [new Date(2024, 4, 14, 10), new Date(2024, 4, 16, 10)]],
+  ] as const)('in the %s layout previous and next step by its length, keeping the time of day', (view, width, [back, forward]) => {
+    const page = create();
+    page.resize(width, 844);
+    expect(page.view()).toBe(view);
+    page.setPageDataCallback({ fromCache: false, data: { view_date: '2024-05-15T10:00:00' } });
+    page.previous();
+    expect(page.viewDate()).toEqual(back);
+    page.next();
+    page.next();
+    expect(page.viewDate()).toEqual(forward);
+  });
+
+  it('today goes to the start of the current day; the heading follows the layout', () => {
+    const page = create();
+    page.setPageDataCallback({ fromCache: false, data: { view_date: '2024-05-15', locale: 'en' } });
+    page.resize(1024, 1400);
+    expect(page.title()).toBe('May 13, 2024 – May 19, 2024');
+    page.resize(719, 1400);
+    expect(page.title()).toBe('Wednesday, May 15, 2024');
+    page.today();
+    const now = new Date();
+    expect(page.viewDate()).toEqual(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
+  });
+
+  it('a later answer with view_date moves back to it; one without keeps the stepped-to date', () => {
+    const page = create();
+    page.setPageDataCallback({ fromCache: true, data: { view_date: '2024-05-15' } });
+    page.next();
+    const stepped = page.viewDate();
+    page.setPageDataCallback({ fromCache: false, data: { locale: 'en' } });
+    expect(page.viewDate()).toEqual(stepped);
+    page.setPageDataCallback({ fromCache: false, data: { view_date: '2024-05-15' } });
+    expect(page.viewDate()).toEqual(new Date(2024, 4, 15));
+  });
+
+  it.each([
+    [{ type: 'tuition', id: 3 }, 1],
+    [null, 0],
+  ])('a tap on an event with the reference %j opens %s dialogs', async (reference, opened) => {
+    const page = create();
+    page.setPageDataCallback({
+      fromCache: false,
+      data: { events: [{ event: reference, start: '2024-05-15 09:00:00', end: '2024-05-15 10:00:00', title: 'English' }] },
+    });
+    const [event] = page.data().events;
+    await page.openEvent({ event: event! });
+    expect(modals.create).toHaveBeenCalledTimes(opened);
+    if (opened) expect(modals.create.mock.calls[0]?.[0]).toMatchObject({ componentProps: { event } });
+  });
+
+  it('redraws the grid when an answer changes only the holidays', () => {
+    const page = create();
+    const redraws = vi.fn();
+    (page as unknown as { refresh: { subscribe(fn: () => void): void } }).refresh.subscribe(redraws);
+    TestBed.tick();
+    redraws.mockClear();
+    page.setPageDataCallback({ fromCache: false, data: { public_holidays: [{ date: '2024-05-13' }] } });
+    TestBed.tick();
+    expect(redraws).toHaveBeenCalledTimes(1);
+    const segment: { date: Date; cssClass?: string } = { date: new Date(2024, 4, 13, 9) };
+    page.beforeViewRender({ hourColumns: [{ hours: [{ segments: [segment] }] }] } as never);
+    expect(segment.cssClass).toBe('public-holiday');
+  });
+});

@@ -1,0 +1,143 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  LOCALE_ID,
+  ViewEncapsulation,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
+import {
+  CalendarDateFormatter,
+  CalendarDayViewBeforeRenderEvent,
+  CalendarDayViewComponent,
+  CalendarEvent,
+  CalendarWeekViewBeforeRenderEvent,
+  CalendarWeekViewComponent,
+} from 'angular-calendar';
+import { addDays, startOfDay } from 'date-fns';
+import { Subject } from 'rxjs';
+
+import { BasePage } from '../../components/page/base-page';
+import { PageHeaderComponent } from '../../components/page/page-header';
+import { PageRefreshComponent } from '../../components/page/page-refresh';
+import { OverlayControllers } from '../../core/overlay-controllers';
+import { PageDataResult } from '../../core/records/page-data-result';
+import { ScheduleData, ScheduleEvent, emptyScheduleData, mergeScheduleData } from '../../core/records/schedule';
+import { ScheduleView, layoutFor } from './schedule-layout';
+import { holidayDates, shadeGrid } from './schedule-shading';
+
+/** The booking's lessons and events as a week (wide windows) or a day, with holidays shaded. */
+@Component({
+  selector: 'app-tab-schedule',
+  imports: [
+    CalendarDayViewComponent,
+    CalendarWeekViewComponent,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonChip,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonIcon,
+    IonLabel,
+    IonRow,
+    PageHeaderComponent,
+    PageRefreshComponent,
+  ],
+  templateUrl: './schedule-page.html',
+  styleUrls: ['./calendar-week.scss', './schedule-page.scss'],
+  // The calendar's own components draw the grid, so its rules and ours must reach into them;
+  // they load with this page's chunk and are scoped by the page's selector.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:resize)': 'onResize()' },
+})
+export class SchedulePage extends BasePage {
+  private readonly overlays = inject(OverlayControllers);
+  private readonly formatter = inject(CalendarDateFormatter);
+  private readonly defaultLocale = inject(LOCALE_ID);
+
+  readonly data = signal<ScheduleData>(emptyScheduleData());
+  readonly viewDate = signal(new Date());
+  readonly view = signal<ScheduleView>('week');
+  readonly showHeader = signal(true);
+
+  /** Redraws the grid when only the holidays changed, which the calendar would not notice. */
+  protected readonly refresh = new Subject<void>();
+
+  /** The page data's locale as named; the formatters fall back to data the app holds. */
+  readonly locale = computed(() => this.data().locale ?? this.defaultLocale);
+  private readonly holidays = computed(() => holidayDates(this.data().holidays, this.data().publicHolidays));
+  protected readonly events = computed<CalendarEvent[]>(() => this.data().events);
+
+  readonly title = computed(() => {
+    const params = { date: this.viewDate(), locale: this.locale() };
+    return this.view() === 'week' ? this.formatter.weekViewTitle(params) : this.formatter.dayViewTitle(params);
+  });
+
+  constructor() {
+    super();
+    this.onResize();
+    effect(() => {
+      this.holidays();
+      this.refresh.next();
+    });
+  }
+
+  override setPageDataCallback(result: PageDataResult): void {
+    const { data, viewDate } = mergeScheduleData(this.data(), result.data);
+    this.data.set(data);
+    if (viewDate) this.viewDate.set(viewDate);
+  }
+
+  onResize(): void {
+    this.resize(window.innerWidth, window.innerHeight);
+  }
+
+  resize(width: number, height: number): void {
+    const layout = layoutFor(width, height);
+    this.view.set(layout.view);
+    this.showHeader.set(layout.showHeader);
+  }
+
+  previous(): void {
+    this.viewDate.update((date) => addDays(date, this.view() === 'week' ? -7 : -1));
+  }
+
+  next(): void {
+    this.viewDate.update((date) => addDays(date, this.view() === 'week' ? 7 : 1));
+  }
+
+  today(): void {
+    this.viewDate.set(startOfDay(new Date()));
+  }
+
+  beforeViewRender(grid: CalendarWeekViewBeforeRenderEvent | CalendarDayViewBeforeRenderEvent): void {
+    shadeGrid(grid, this.holidays());
+  }
+
+  /** Opens the details without waiting for them to close; an event without a reference opens nothing. */
+  async openEvent(clicked: { event: CalendarEvent }): Promise<void> {
+    const event = clicked.event as ScheduleEvent;
+    if (!event.event) return;
+    const [modals, { ModalScheduleEventInfoComponent }] = await Promise.all([
+      this.overlays.modals(),
+      import('../../components/dynamic/schedule-event-info'),
+    ]);
+    const modal = await modals.create({ component: ModalScheduleEventInfoComponent, componentProps: { event } });
+    await modal.present();
+  }
+}
