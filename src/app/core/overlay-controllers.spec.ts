@@ -31,7 +31,7 @@ describe('OverlayControllers', () => {
     expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
-  it('waits for the frame that paints the first screen, and starts without one after a second', async () => {
+  it('waits for the frames that paint the first screen, and starts without them after a second', async () => {
     const prefetch = vi.spyOn(OverlayControllers.prototype, 'prefetch').mockResolvedValue(undefined);
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
@@ -45,13 +45,14 @@ describe('OverlayControllers', () => {
     // A page in the background draws no frames.
     vi.advanceTimersByTime(1);
     expect(prefetch).toHaveBeenCalledTimes(1);
-    // The frame that comes later starts no second fetch.
+    // The frames that come later start no second fetch.
     frames[0]?.(0);
+    frames[1]?.(16);
     vi.advanceTimersByTime(0);
     expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
-  it('starts right after the painted frame', async () => {
+  it('starts right after the second frame', async () => {
     const prefetch = vi.spyOn(OverlayControllers.prototype, 'prefetch').mockResolvedValue(undefined);
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
@@ -60,9 +61,11 @@ describe('OverlayControllers', () => {
     await Promise.resolve();
     expect(frames).toHaveLength(1);
     vi.advanceTimersByTime(0);
+    frames[0]?.(0);
+    vi.advanceTimersByTime(0);
     expect(prefetch).not.toHaveBeenCalled();
 
-    frames[0]?.(0);
+    frames[1]?.(16);
     vi.advanceTimersByTime(0);
     expect(prefetch).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1000);

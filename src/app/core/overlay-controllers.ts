@@ -34,14 +34,15 @@ export class OverlayControllers {
       timers.forEach(clearTimeout);
     });
     // Stable once the first screen is built and its requests are done; the UI kit paints it in
-    // the next frame, and the fetch must not compete with that either. A page that draws no
-    // frames (in the background) starts it after a while all the same.
+    // the next frames, and the fetch must not compete with that either, so it waits for the
+    // second frame. A page that draws no frames (in the background) starts it after a while.
     void inject(ApplicationRef)
       .whenStable()
       .then(() => {
         if (this.destroyed) return;
-        if (view?.requestAnimationFrame) view.requestAnimationFrame(() => timers.push(setTimeout(start, 0)));
-        timers.push(setTimeout(start, view?.requestAnimationFrame ? UNPAINTED_FETCH_DELAY : 0));
+        const frame = view?.requestAnimationFrame.bind(view);
+        if (frame) frame(() => frame(() => timers.push(setTimeout(start, 0))));
+        timers.push(setTimeout(start, frame ? UNPAINTED_FETCH_DELAY : 0));
       });
   }
 
