@@ -50,3 +50,25 @@ test.describe('a start with a stored token', () => {
     await expect(home.first()).toBeVisible();
   });
 });
+
+test.describe('a start without a stored token', () => {
+  test('draws the sign-in screen from the code of the components it shows, not of those every screen shows', async ({
+    page,
+  }) => {
+    // The texts of the scripts the page receives, read as they arrive.
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text().catch(() => ''));
+    });
+
+    await page.goto('/');
+    await expect(page.locator('ion-input[name="username"] input')).toBeVisible();
+    const texts = await Promise.all(scripts);
+    // The UI kit's component wrappers, as the framework declares them; ion-input proves the match.
+    const declared = (tag: string) =>
+      texts.some((text) => new RegExp(`selectors:\\[\\[["'\`]${tag}["'\`]\\]\\]`).test(text));
+    expect(
+      ['ion-input', 'ion-badge', 'ion-fab', 'ion-refresher', 'ion-segment-button', 'ion-tab-button'].filter(declared),
+    ).toEqual(['ion-input']);
+  });
+});

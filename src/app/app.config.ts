@@ -3,25 +3,26 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { filter, take } from 'rxjs';
-import { fetchSignInStart, fetchSignedInStart, routes } from './app.routes';
+import { fetchSignedInStart, routes } from './app.routes';
 import { AuthService } from './core/auth';
 import { provideApiHttp } from './core/http-interceptors';
 import { provideAppTranslations } from './core/interface-texts';
 import { providePlatform } from './core/platform/platform.providers';
 
-function warnUnfetched(error: unknown): void {
-  console.warn('Could not fetch the first screens ahead of need', error);
-}
-
 /**
- * Asks for the chunks of the first screens beside the start-up instead of one route level after
- * another; the start does not wait for them, and a failure leaves them to the router.
+ * Asks for the chunks of the signed-in start as soon as a stored token is found, instead of one
+ * route level after another; the start does not wait for them, and a failure leaves them to the
+ * router. The sign-in screen's chunks are asked for before the start-up (main.ts).
  */
 export function fetchStartChunks(): void {
-  fetchSignInStart().catch(warnUnfetched);
   inject(AuthService)
     .authenticationState.pipe(filter(Boolean), take(1))
-    .subscribe(() => void fetchSignedInStart().catch(warnUnfetched));
+    .subscribe(
+      () =>
+        void fetchSignedInStart().catch((error: unknown) =>
+          console.warn('Could not fetch the first screens ahead of need', error),
+        ),
+    );
 }
 
 export const appConfig: ApplicationConfig = {

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { RouterTabs } from '../shell/router-tabs';
 
 /** The sign-in shell: a tabs container without a tab bar, keeping each screen alive. */
 @Component({
   selector: 'app-auth',
-  imports: [IonTabs],
+  imports: [RouterTabs],
   template: '<ion-tabs />',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,4 +1,4 @@
-import { PendingTasks } from '@angular/core';
+import { ApplicationRef, PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { OverlayControllers } from './overlay-controllers';
 
@@ -28,6 +28,47 @@ describe('OverlayControllers', () => {
     later();
     await Promise.resolve();
     vi.advanceTimersByTime(0);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the frames that paint the first screen, and starts without them after a second', async () => {
+    const prefetch = vi.spyOn(OverlayControllers.prototype, 'prefetch').mockResolvedValue(undefined);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    TestBed.inject(OverlayControllers);
+    await TestBed.inject(ApplicationRef).whenStable();
+    await Promise.resolve();
+    expect(frames).toHaveLength(1);
+    vi.advanceTimersByTime(999);
+    expect(prefetch).not.toHaveBeenCalled();
+
+    // A page in the background draws no frames.
+    vi.advanceTimersByTime(1);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    // The frames that come later start no second fetch.
+    frames[0]?.(0);
+    frames[1]?.(16);
+    vi.advanceTimersByTime(0);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts right after the second frame', async () => {
+    const prefetch = vi.spyOn(OverlayControllers.prototype, 'prefetch').mockResolvedValue(undefined);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    TestBed.inject(OverlayControllers);
+    await TestBed.inject(ApplicationRef).whenStable();
+    await Promise.resolve();
+    expect(frames).toHaveLength(1);
+    vi.advanceTimersByTime(0);
+    frames[0]?.(0);
+    vi.advanceTimersByTime(0);
+    expect(prefetch).not.toHaveBeenCalled();
+
+    frames[1]?.(16);
+    vi.advanceTimersByTime(0);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
     expect(prefetch).toHaveBeenCalledTimes(1);
   });
 });

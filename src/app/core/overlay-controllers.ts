@@ -1,9 +1,12 @@
-import { ApplicationRef, DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { ApplicationRef, DOCUMENT, DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+
+/** Milliseconds after which the fetch starts although no frame has been painted. */
+const UNPAINTED_FETCH_DELAY = 1000;
 
 /**
  * The overlay controllers, loaded on first use: none is needed to draw the first screen, and
@@ -18,17 +21,28 @@ export class OverlayControllers {
   private destroyed = false;
 
   constructor() {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const view = inject(DOCUMENT).defaultView;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    let started = false;
+    const start = (): void => {
+      if (started || this.destroyed) return;
+      started = true;
+      void this.prefetch();
+    };
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      clearTimeout(timer);
+      timers.forEach(clearTimeout);
     });
-    // Stable once the first screen is drawn and its requests are done: the fetch must not
-    // compete with them.
+    // Stable once the first screen is built and its requests are done; the UI kit paints it in
+    // the next frames, and the fetch must not compete with that either, so it waits for the
+    // second frame. A page that draws no frames (in the background) starts it after a while.
     void inject(ApplicationRef)
       .whenStable()
       .then(() => {
-        if (!this.destroyed) timer = setTimeout(() => void this.prefetch(), 0);
+        if (this.destroyed) return;
+        const frame = view?.requestAnimationFrame.bind(view);
+        if (frame) frame(() => frame(() => timers.push(setTimeout(start, 0))));
+        timers.push(setTimeout(start, frame ? UNPAINTED_FETCH_DELAY : 0));
       });
   }
 
