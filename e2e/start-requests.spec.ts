@@ -1,4 +1,6 @@
 import { Request, Route } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { API, STUDENTS, TOKEN_STORAGE_KEY, apiUrl, expect, showLastSlide, test } from './fixtures';
 
 test.describe('a start with a stored token', () => {
@@ -70,5 +72,42 @@ test.describe('a start without a stored token', () => {
     expect(
       ['ion-input', 'ion-badge', 'ion-fab', 'ion-refresher', 'ion-segment-button', 'ion-tab-button'].filter(declared),
     ).toEqual(['ion-input']);
+  });
+
+  test('asks for the sign-in screen and everything it imports in one go, and loads each of those once', async ({
+    page,
+  }) => {
+    // The sign-in shell and the login screen, found in the served build by their selectors, with every
+    // chunk they import statically, however deep.
+    const dir = 'dist/student-app/browser';
+    const source = new Map(
+      readdirSync(dir)
+        .filter((file) => /^chunk-[\w-]+\.js$/.test(file))
+        .map((file) => [file, readFileSync(join(dir, file), 'utf8')] as const),
+    );
+    const closure = new Set(
+      [...source].filter(([, text]) => /["'`]app-auth(-login)?["'`]/.test(text)).map(([file]) => file),
+    );
+    for (const file of closure) {
+      const imports = (source.get(file) ?? '').matchAll(/(?:from|import)\s*["']\.\/(chunk-[\w-]+\.js)["']/g);
+      for (const [, imported] of imports) if (imported) closure.add(imported);
+    }
+    expect(closure.size).toBeGreaterThan(2);
+
+    // Every chunk's reply is held: a chunk found only in another one's code is not asked for meanwhile.
+    const asked: string[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route: Route) => {
+      asked.push(new URL(route.request().url()).pathname.slice(1));
+      await held;
+      await route.continue();
+    });
+
+    await page.goto('/');
+    await expect.poll(() => [...closure].filter((file) => !asked.includes(file))).toEqual([]);
+    release();
+    await expect(page.locator('ion-input[name="username"] input')).toBeVisible();
+    expect([...closure].filter((file) => asked.filter((f) => f === file).length !== 1)).toEqual([]);
   });
 });

@@ -5,6 +5,16 @@ import { AppComponent } from './app/app';
 import { fetchSignInStart } from './app/app.routes';
 import { registerAppLocales } from './app/locales';
 
+// The sign-in chunks with everything they import, as the build lists them: asked for together, not
+// each import only once the chunk naming it has arrived.
+for (const file of document.querySelector<HTMLMetaElement>('meta[name="sign-in-chunks"]')?.content.split(' ') ?? []) {
+  if (!/^chunk-[\w-]+\.js$/.test(file)) continue;
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = file;
+  document.head.append(link);
+}
+
 // Asked for before the start-up work, which then runs while they arrive instead of before they
 // are requested; a failure leaves them to the router.
 fetchSignInStart().catch((error: unknown) => console.warn('Could not fetch the sign-in screen ahead of need', error));
