@@ -1,16 +1,73 @@
-import { Request, Route } from '@playwright/test';
+import { APIRequestContext, Page, Request, Route } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { API, STUDENTS, TOKEN_STORAGE_KEY, apiUrl, expect, showLastSlide, test } from './fixtures';
+
+/**
+ * The chunks of the served build that hold any of the given component selectors, with every chunk
+ * they import statically, however deep. The minifier may quote a selector with any of the three quotes.
+ */
+function chunksWith(selectors: readonly string[]): Set<string> {
+  const dir = 'dist/student-app/browser';
+  const source = new Map(
+    readdirSync(dir)
+      .filter((file) => /^chunk-[\w-]+\.js$/.test(file))
+      .map((file) => [file, readFileSync(join(dir, file), 'utf8')] as const),
+  );
+  const closure = new Set(
+    [...source]
+      .filter(([, text]) => selectors.some((selector) => new RegExp(`["'\`]${selector}["'\`]`).test(text)))
+      .map(([file]) => file),
+  );
+  for (const file of closure) {
+    const imports = (source.get(file) ?? '').matchAll(/(?:from|import)\s*["']\.\/(chunk-[\w-]+\.js)["']/g);
+    for (const [, imported] of imports) if (imported) closure.add(imported);
+  }
+  return closure;
+}
+
+/**
+ * Holds the reply to every chunk request until `release` is called, so that a chunk found only in
+ * another one's code is not asked for meanwhile; `asked` lists the requests in order.
+ */
+async function holdChunks(page: Page): Promise<{ asked: string[]; release: () => void }> {
+  const asked: string[] = [];
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/chunk-[\w-]+\.js$/, async (route: Route) => {
+    asked.push(new URL(route.request().url()).pathname.slice(1));
+    await held;
+    await route.continue();
+  });
+  return { asked, release };
+}
+
+/** Signs the first demo student in through the API and stores the token before the page's scripts run. */
+async function storeToken(page: Page, request: APIRequestContext): Promise<void> {
+  const login = await request.post(`${API}/auth/login`, { data: STUDENTS.anna });
+  const { token } = (await login.json()) as { token: string };
+  await page.addInitScript(([key, value]) => sessionStorage.setItem(key, value), [TOKEN_STORAGE_KEY, token] as const);
+}
+
+/** Goes through the intro when the student has one, then expects the home tab's content. */
+async function reachHome(page: Page): Promise<void> {
+  const home = page.locator('app-tab-home .student-welcome, app-tab-home .welcome-card');
+  const continueButton = page.locator('app-welcome .continue');
+  await expect(home.or(continueButton).first()).toBeVisible();
+  if (await continueButton.count()) {
+    await showLastSlide(page);
+    await continueButton.click();
+  }
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  await expect(home.first()).toBeVisible();
+}
 
 test.describe('a start with a stored token', () => {
   test('asks for the tab shell and the home tab beside the start-up, before the interface has arrived', async ({
     page,
     request,
   }) => {
-    const login = await request.post(`${API}/auth/login`, { data: STUDENTS.anna });
-    const { token } = (await login.json()) as { token: string };
-    await page.addInitScript(([key, value]) => sessionStorage.setItem(key, value), [TOKEN_STORAGE_KEY, token] as const);
+    await storeToken(page, request);
 
     // The scripts the page has received, by what they hold.
     const scripts: string[] = [];
@@ -41,15 +98,23 @@ test.describe('a start with a stored token', () => {
     await expect(page.locator('app-tab-home, app-welcome')).toHaveCount(0);
 
     releaseInterface();
-    const home = page.locator('app-tab-home .student-welcome, app-tab-home .welcome-card');
-    const continueButton = page.locator('app-welcome .continue');
-    await expect(home.or(continueButton).first()).toBeVisible();
-    if (await continueButton.count()) {
-      await showLastSlide(page);
-      await continueButton.click();
-    }
-    await expect(page).toHaveURL(/\/tab\/home$/);
-    await expect(home.first()).toBeVisible();
+    await reachHome(page);
+  });
+
+  test('asks for the tab shell, the home tab and everything they import in one go, each once', async ({
+    page,
+    request,
+  }) => {
+    await storeToken(page, request);
+    const closure = chunksWith(['app-welcome', 'app-tabs', 'app-tab-home']);
+    expect(closure.size).toBeGreaterThan(3);
+    const { asked, release } = await holdChunks(page);
+
+    await page.goto('/');
+    await expect.poll(() => [...closure].filter((file) => !asked.includes(file))).toEqual([]);
+    release();
+    await reachHome(page);
+    expect([...closure].filter((file) => asked.filter((f) => f === file).length !== 1)).toEqual([]);
   });
 });
 
@@ -77,32 +142,10 @@ test.describe('a start without a stored token', () => {
   test('asks for the sign-in screen and everything it imports in one go, and loads each of those once', async ({
     page,
   }) => {
-    // The sign-in shell and the login screen, found in the served build by their selectors, with every
-    // chunk they import statically, however deep.
-    const dir = 'dist/student-app/browser';
-    const source = new Map(
-      readdirSync(dir)
-        .filter((file) => /^chunk-[\w-]+\.js$/.test(file))
-        .map((file) => [file, readFileSync(join(dir, file), 'utf8')] as const),
-    );
-    const closure = new Set(
-      [...source].filter(([, text]) => /["'`]app-auth(-login)?["'`]/.test(text)).map(([file]) => file),
-    );
-    for (const file of closure) {
-      const imports = (source.get(file) ?? '').matchAll(/(?:from|import)\s*["']\.\/(chunk-[\w-]+\.js)["']/g);
-      for (const [, imported] of imports) if (imported) closure.add(imported);
-    }
+    // The sign-in shell and the login screen, found in the served build by their selectors.
+    const closure = chunksWith(['app-auth', 'app-auth-login']);
     expect(closure.size).toBeGreaterThan(2);
-
-    // Every chunk's reply is held: a chunk found only in another one's code is not asked for meanwhile.
-    const asked: string[] = [];
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/chunk-[\w-]+\.js$/, async (route: Route) => {
-      asked.push(new URL(route.request().url()).pathname.slice(1));
-      await held;
-      await route.continue();
-    });
+    const { asked, release } = await holdChunks(page);
 
     await page.goto('/');
     await expect.poll(() => [...closure].filter((file) => !asked.includes(file))).toEqual([]);

@@ -1,7 +1,9 @@
-// The app's build: `ng build` with the given arguments, then the names of the sign-in screen's chunks
-// and everything they import statically in a meta tag of the built index.html. main.ts preloads them
-// all at once; without the list the browser finds those imports only as each chunk arrives.
-// (Prefetch links in index.html would be fetched again when the page runs without an HTTP cache.)
+// The app's build: `ng build` with the given arguments, then, in meta tags of the built index.html,
+// the names of the chunks each kind of start opens with and of everything they import statically.
+// The app preloads a list all at once (main.ts the sign-in screen's, the start-up the signed-in
+// start's once a stored token is found); without the list the browser finds those imports only as
+// each chunk arrives. (Prefetch links in index.html would be fetched again when the page runs
+// without an HTTP cache, and would fetch both lists on every start.)
 //   node scripts/build.mjs [ng build arguments]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -11,8 +13,19 @@ import { indexRefs, withStaticImports } from './static-imports.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// The sources the sign-in screen opens with, as main.ts asks for them.
-const SIGN_IN_SOURCES = ['src/app/auth/auth.routes.ts', 'src/app/auth/login/login.ts'];
+// The sources each start opens with, as `fetchSignInStart` and `fetchSignedInStart` ask for them.
+export const START_LISTS = [
+  { name: 'sign-in-chunks', sources: ['src/app/auth/auth.routes.ts', 'src/app/auth/login/login.ts'] },
+  {
+    name: 'signed-in-chunks',
+    sources: [
+      'src/app/shell/welcome.ts',
+      'src/app/shell/tabs.routes.ts',
+      'src/app/tabs/home/home.routes.ts',
+      'src/app/tabs/home/home-page.ts',
+    ],
+  },
+];
 
 /** The output chunks that hold the given sources, from the builder's stats file. */
 export function chunksHolding(stats, sources) {
@@ -22,26 +35,34 @@ export function chunksHolding(stats, sources) {
     .map(([file]) => file);
 }
 
-/** index.html with the files named in the meta tag main.ts reads, before the closing head tag. */
-export function withSignInChunks(html, files) {
-  return html.replace('</head>', `<meta name="sign-in-chunks" content="${files.join(' ')}"></head>`);
+/** index.html with the files of a list in a meta tag of that name, before the closing head tag. */
+export function withChunkList(html, name, files) {
+  return html.replace('</head>', `<meta name="${name}" content="${files.join(' ')}"></head>`);
 }
 
-/** Lists the chunks in one build output folder (the one holding stats.json); warns and leaves it as it is if none fit. */
-export function addSignInChunks(outDir) {
+/**
+ * Lists the chunks of every start in one build output folder (the one holding stats.json); a list
+ * no chunk fits is left out with a warning. Returns the files of each list written.
+ */
+export function addStartChunks(outDir) {
   const browser = join(outDir, 'browser');
   const indexPath = join(browser, 'index.html');
   const stats = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
-  const chunks = chunksHolding(stats, SIGN_IN_SOURCES);
-  if (chunks.length === 0) {
-    console.warn(`warning: no chunk holds the sign-in screen in ${outDir}; index.html left as it is`);
-    return [];
-  }
-  const html = readFileSync(indexPath, 'utf8');
+  let html = readFileSync(indexPath, 'utf8');
   const initial = withStaticImports(browser, indexRefs(html));
-  const closure = [...withStaticImports(browser, chunks)].filter((file) => !initial.has(file)).sort();
-  writeFileSync(indexPath, withSignInChunks(html, closure));
-  return closure;
+  const written = {};
+  for (const { name, sources } of START_LISTS) {
+    const chunks = chunksHolding(stats, sources);
+    if (chunks.length === 0) {
+      console.warn(`warning: no chunk holds the sources of ${name} in ${outDir}; that list is left out`);
+      continue;
+    }
+    const closure = [...withStaticImports(browser, chunks)].filter((file) => !initial.has(file)).sort();
+    html = withChunkList(html, name, closure);
+    written[name] = closure;
+  }
+  writeFileSync(indexPath, html);
+  return written;
 }
 
 function main() {
@@ -55,13 +76,14 @@ function main() {
     .map((name) => join(dist, name))
     .filter((dir) => existsSync(join(dir, 'stats.json')))
     .filter((dir) => statSync(join(dir, 'stats.json')).mtimeMs >= started - 1000);
-  if (written.length === 0) console.warn('warning: no build output with a stats file found; no sign-in chunks listed');
+  if (written.length === 0) console.warn('warning: no build output with a stats file found; no start chunks listed');
   for (const dir of written) {
     try {
-      const files = addSignInChunks(dir);
-      if (files.length) console.log(`Sign-in chunks listed for preloading: ${files.length} files`);
+      for (const [name, files] of Object.entries(addStartChunks(dir))) {
+        console.log(`Chunks listed for preloading in ${name}: ${files.length} files`);
+      }
     } catch (error) {
-      console.warn(`warning: sign-in chunks not listed in ${dir}:`, error instanceof Error ? error.message : error);
+      console.warn(`warning: start chunks not listed in ${dir}:`, error instanceof Error ? error.message : error);
     }
   }
 }

@@ -4,16 +4,10 @@ import { appConfig } from './app/app.config';
 import { AppComponent } from './app/app';
 import { fetchSignInStart } from './app/app.routes';
 import { registerAppLocales } from './app/locales';
+import { preloadStartChunks } from './app/start-chunks';
 
-// The sign-in chunks with everything they import, as the build lists them: asked for together, not
-// each import only once the chunk naming it has arrived.
-for (const file of document.querySelector<HTMLMetaElement>('meta[name="sign-in-chunks"]')?.content.split(' ') ?? []) {
-  if (!/^chunk-[\w-]+\.js$/.test(file)) continue;
-  const link = document.createElement('link');
-  link.rel = 'modulepreload';
-  link.href = file;
-  document.head.append(link);
-}
+// The sign-in chunks with everything they import, as the build lists them, asked for together.
+preloadStartChunks('sign-in-chunks');
 
 // Asked for before the start-up work, which then runs while they arrive instead of before they
 // are requested; a failure leaves them to the router.
