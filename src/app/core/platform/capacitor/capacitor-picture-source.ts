@@ -1,9 +1,15 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource, type ImageOptions } from '@capacitor/camera';
+import type { ImageOptions } from '@capacitor/camera';
 import { PictureFile, PictureRequest, PictureSource } from '../picture-source';
 
+/** The camera plugin's module: loaded on first use, since its browser part weighs on every start. */
+type CameraModule = typeof import('@capacitor/camera');
+
 /** A file address rather than inline data: the picture is read once, for the upload. */
-export function imageOptions(request: PictureRequest): ImageOptions {
+export function imageOptions(
+  { CameraResultType, CameraSource }: Pick<CameraModule, 'CameraResultType' | 'CameraSource'>,
+  request: PictureRequest,
+): ImageOptions {
   return {
     resultType: CameraResultType.Uri,
     correctOrientation: true,
@@ -22,8 +28,9 @@ function mediaType(format: string): string {
 @Injectable()
 export class CapacitorPictureSource extends PictureSource {
   async getPicture(request: PictureRequest): Promise<PictureFile> {
+    const camera = await import('@capacitor/camera');
     // The plugin's single call keeps all the request's settings; its successors split them up.
-    const photo = await Camera.getPhoto(imageOptions(request));
+    const photo = await camera.Camera.getPhoto(imageOptions(camera, request));
     const address = photo.webPath ?? photo.path;
     if (!address) throw new Error('The camera returned no file');
     const response = await fetch(address);
