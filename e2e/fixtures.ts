@@ -126,6 +126,11 @@ export async function showLastSlide(page: Page): Promise<void> {
 export async function signInToHome(page: Page, who: Student, options: SignInOptions = {}): Promise<void> {
   await signIn(page, who, options);
   await expect(page).toHaveURL(/\/(welcome|tab\/home)/);
+  await passIntroToHome(page);
+}
+
+/** Passes the intro when it shows, then waits for the home tab's content. */
+export async function passIntroToHome(page: Page): Promise<void> {
   const home = page.locator('app-tab-home .student-welcome, app-tab-home .welcome-card');
   const continueButton = page.locator('app-welcome .continue');
   await expect(home.or(continueButton).first()).toBeVisible();

@@ -1,7 +1,7 @@
 import { APIRequestContext, Page, Request, Route } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { API, STUDENTS, TOKEN_STORAGE_KEY, apiUrl, expect, showLastSlide, test } from './fixtures';
+import { API, STUDENTS, TOKEN_STORAGE_KEY, apiUrl, expect, passIntroToHome, test } from './fixtures';
 
 /**
  * The chunks of the served build that hold any of the given component selectors, with every chunk
@@ -49,19 +49,6 @@ async function storeToken(page: Page, request: APIRequestContext): Promise<void>
   await page.addInitScript(([key, value]) => sessionStorage.setItem(key, value), [TOKEN_STORAGE_KEY, token] as const);
 }
 
-/** Goes through the intro when the student has one, then expects the home tab's content. */
-async function reachHome(page: Page): Promise<void> {
-  const home = page.locator('app-tab-home .student-welcome, app-tab-home .welcome-card');
-  const continueButton = page.locator('app-welcome .continue');
-  await expect(home.or(continueButton).first()).toBeVisible();
-  if (await continueButton.count()) {
-    await showLastSlide(page);
-    await continueButton.click();
-  }
-  await expect(page).toHaveURL(/\/tab\/home$/);
-  await expect(home.first()).toBeVisible();
-}
-
 test.describe('a start with a stored token', () => {
   test('asks for the tab shell and the home tab beside the start-up, before the interface has arrived', async ({
     page,
@@ -98,7 +85,7 @@ test.describe('a start with a stored token', () => {
     await expect(page.locator('app-tab-home, app-welcome')).toHaveCount(0);
 
     releaseInterface();
-    await reachHome(page);
+    await passIntroToHome(page);
   });
 
   test('asks for the tab shell, the home tab and everything they import in one go, each once', async ({
@@ -113,7 +100,7 @@ test.describe('a start with a stored token', () => {
     await page.goto('/');
     await expect.poll(() => [...closure].filter((file) => !asked.includes(file))).toEqual([]);
     release();
-    await reachHome(page);
+    await passIntroToHome(page);
     expect([...closure].filter((file) => asked.filter((f) => f === file).length !== 1)).toEqual([]);
   });
 });
