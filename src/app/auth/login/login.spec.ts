@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -68,6 +69,20 @@ describe('LoginPage', () => {
     expect([input('username').label, input('password').label]).toEqual(['Username', 'Password']);
     expect(submitButton().textContent?.trim()).toBe('Login');
     expect(element.querySelector('ion-button.forgot-password')?.textContent?.trim()).toBe('Forgot password?');
+  });
+
+  it('the link button opens the access-code request forward, as a router link would', () => {
+    const forward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+    (element.querySelector('ion-button.forgot-password') as HTMLElement).click();
+    expect(forward).toHaveBeenCalledExactlyOnceWith('/forgot_password');
+  });
+
+  it('an input the kit reports empty (null) is an empty text, not "null"', async () => {
+    await fillIn();
+    const field = input('username') as HTMLElement & { value?: string | null };
+    field.value = null;
+    field.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    expect(fixture.componentInstance.credentials).toEqual({ username: '', password: 'secret' });
   });
 
   it.each(['username', 'password'])('the Enter key in the %s input submits the typed values untrimmed', async (name) => {
