@@ -30,7 +30,7 @@ export const START_LISTS = [
 /** The output chunks that hold the given sources, from the builder's stats file. */
 export function chunksHolding(stats, sources) {
   return Object.entries(stats.outputs ?? {})
-    .filter(([file, output]) => file.endsWith('.js'))
+    .filter(([file]) => file.endsWith('.js'))
     .filter(([, output]) => Object.keys(output.inputs ?? {}).some((input) => sources.includes(input)))
     .map(([file]) => file);
 }

@@ -1,26 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import type { TimetableRecord } from '../src/data/timetable';
 import { startServer, type Harness } from './harness';
 
-interface TimetableEvent {
-  event: { type: string; id: number; start_date?: string } | null;
-  start: string;
-  end: string;
-  title: string;
-  description: string;
-  colors: { primary: string; secondary: string };
-}
-
-interface Timetable {
-  locale: string;
-  weeks_starts_on: number;
-  day_start_hour: number;
-  day_end_hour: number;
-  holidays: { from: string; until: string }[];
-  public_holidays: { date: string }[];
-  legends: Record<string, string>[];
-  events: TimetableEvent[];
-}
+// The reply as the server types it; the assertions below check the wire form itself.
+type Timetable = TimetableRecord;
 
 let h: Harness;
 before(async () => (h = await startServer()));

@@ -10,6 +10,17 @@ describe('OverlayControllers', () => {
     vi.restoreAllMocks();
   });
 
+  /** Starts the service with the page's frames held back, once the app is stable. */
+  async function startWithFramesHeld() {
+    const prefetch = vi.spyOn(OverlayControllers.prototype, 'prefetch').mockResolvedValue(undefined);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    TestBed.inject(OverlayControllers);
+    await TestBed.inject(ApplicationRef).whenStable();
+    await Promise.resolve();
+    return { prefetch, frames };
+  }
+
   it('fetches the alert and loader chunks once, after the first screen and its requests are done', async () => {
     const prefetch = vi.spyOn(OverlayControllers.prototype, 'prefetch').mockResolvedValue(undefined);
     // The first screen's drawing and requests, still running.
@@ -32,12 +43,7 @@ describe('OverlayControllers', () => {
   });
 
   it('waits for the frames that paint the first screen, and starts without them after a second', async () => {
-    const prefetch = vi.spyOn(OverlayControllers.prototype, 'prefetch').mockResolvedValue(undefined);
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    TestBed.inject(OverlayControllers);
-    await TestBed.inject(ApplicationRef).whenStable();
-    await Promise.resolve();
+    const { prefetch, frames } = await startWithFramesHeld();
     expect(frames).toHaveLength(1);
     vi.advanceTimersByTime(999);
     expect(prefetch).not.toHaveBeenCalled();
@@ -53,12 +59,7 @@ describe('OverlayControllers', () => {
   });
 
   it('starts right after the second frame', async () => {
-    const prefetch = vi.spyOn(OverlayControllers.prototype, 'prefetch').mockResolvedValue(undefined);
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    TestBed.inject(OverlayControllers);
-    await TestBed.inject(ApplicationRef).whenStable();
-    await Promise.resolve();
+    const { prefetch, frames } = await startWithFramesHeld();
     expect(frames).toHaveLength(1);
     vi.advanceTimersByTime(0);
     frames[0]?.(0);

@@ -1,14 +1,8 @@
 import { convertDate, emptyScheduleData, mergeScheduleData, readDateText } from './schedule';
+import { useTimeZone } from '../testing/time-zone';
 
 // West of UTC, where a date-only text read as midnight UTC lands on the day before.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-// Set before the tables below build their expected dates.
-const zone = env['TZ'];
-env['TZ'] = 'America/New_York';
-afterAll(() => {
-  if (zone === undefined) delete env['TZ'];
-  else env['TZ'] = zone;
-});
+afterAll(useTimeZone('America/New_York'));
 
 const local = (...parts: [number, number, number, number?, number?, number?]) =>
   new Date(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0, parts[5] ?? 0);

@@ -1,13 +1,8 @@
 import { ShadedGrid, holidayDates, segmentClass, shadeGrid } from './schedule-shading';
+import { useTimeZone } from '../../core/testing/time-zone';
 
 // West of UTC, where a date-only text read as midnight UTC would shade the evening before.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const zone = env['TZ'];
-env['TZ'] = 'America/New_York';
-afterAll(() => {
-  if (zone === undefined) delete env['TZ'];
-  else env['TZ'] = zone;
-});
+afterAll(useTimeZone('America/New_York'));
 
 describe('the holiday shading', () => {
   const dates = holidayDates(
