@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { TimetableRecord } from '../src/data/timetable';
-import { startServer, type Harness } from './harness';
-
 // The reply as the server types it; the assertions below check the wire form itself.
-type Timetable = TimetableRecord;
+import type { TimetableRecord as Timetable } from '../src/data/timetable';
+import { startServer, type Harness } from './harness';
 
 let h: Harness;
 before(async () => (h = await startServer()));

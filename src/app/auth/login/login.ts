@@ -23,7 +23,6 @@ export class LoginPage implements ViewDidEnter {
   private readonly auth = inject(AuthService);
   private readonly serverAlerts = inject(ServerAlerts);
   private readonly splash = inject(SplashScreen);
-
   private readonly nav = inject(NavController);
 
   readonly credentials: LoginCredentials = { username: '', password: '' };
