@@ -1,4 +1,4 @@
-// Sums the unit, server and browser test reports into one closing line.
+// Sums the unit, server, native-project and browser test reports into one closing line.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
@@ -21,13 +21,16 @@ if (unit) {
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
 }
 
-if (existsSync('test-results/server.tap')) {
-  const tap = readFileSync('test-results/server.tap', 'utf8');
+// Node's test runner: the sample server's tests and the native-project checks.
+for (const file of ['test-results/server.tap', 'test-results/native.tap']) {
+  if (!existsSync(file)) {
+    missing.push(file);
+    continue;
+  }
+  const tap = readFileSync(file, 'utf8');
   passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
-  failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
+  failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0) + Number(/^# cancelled (\d+)/m.exec(tap)?.[1] ?? 0);
   skipped += Number(/^# skipped (\d+)/m.exec(tap)?.[1] ?? 0);
-} else {
-  missing.push('test-results/server.tap');
 }
 
 const e2e = readJson('test-results/e2e.json');
