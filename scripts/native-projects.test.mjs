@@ -20,6 +20,8 @@ const PLATFORMS = [
 const BRIDGE_FILES = ['cordova.js', 'cordova_plugins.js'];
 
 const read = (path) => readFileSync(join(ROOT, path), 'utf8');
+// XML without its comments, so that a setting commented out counts as missing.
+const readXml = (path) => read(path).replace(/<!--[\s\S]*?-->/g, '');
 const readJson = (path) => JSON.parse(read(path));
 
 function gitStatus() {
@@ -144,7 +146,7 @@ describe('plugins', () => {
 });
 
 describe('android: what the phone services need', () => {
-  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const manifest = readXml('android/app/src/main/AndroidManifest.xml');
 
   for (const permission of ['POST_NOTIFICATIONS', 'CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
     it(`asks for the permission ${permission}`, () => {
@@ -162,18 +164,18 @@ describe('android: what the phone services need', () => {
   });
 
   it('lets the file opener share files of the cache directory', () => {
-    assert.match(read('android/app/src/main/res/xml/file_opener_paths.xml'), /<cache-path name="[^"]+" path="\." \/>/);
+    assert.match(readXml('android/app/src/main/res/xml/file_opener_paths.xml'), /<cache-path name="[^"]+" path="\." \/>/);
   });
 
   it("shows the app's name", () => {
-    const strings = read('android/app/src/main/res/values/strings.xml');
+    const strings = readXml('android/app/src/main/res/values/strings.xml');
     assert.match(strings, new RegExp(`<string name="app_name">${APP_NAME}</string>`));
     assert.match(read('android/app/build.gradle'), /applicationId "app\.student\.school"/);
   });
 });
 
 describe('ios: what the phone services need', () => {
-  const plist = read('ios/App/App/Info.plist');
+  const plist = readXml('ios/App/App/Info.plist');
 
   for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription']) {
     it(`explains ${key}`, () => {
@@ -183,7 +185,7 @@ describe('ios: what the phone services need', () => {
 
   it('has the push capability and the remote-notification background mode', () => {
     assert.match(plistValue(plist, 'UIBackgroundModes') ?? '', /<string>remote-notification<\/string>/);
-    assert.match(plistValue(read('ios/App/App/App.entitlements'), 'aps-environment') ?? '', /^(development|production)$/);
+    assert.match(plistValue(readXml('ios/App/App/App.entitlements'), 'aps-environment') ?? '', /^(development|production)$/);
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     assert.equal(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)?.length, 2, 'Debug and Release');
     const delegate = read('ios/App/App/AppDelegate.swift');
@@ -200,7 +202,7 @@ describe('ios: what the phone services need', () => {
   });
 
   it('declares why the file plugin reads file dates', () => {
-    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    const privacy = readXml('ios/App/App/PrivacyInfo.xcprivacy');
     assert.match(privacy, /NSPrivacyAccessedAPICategoryFileTimestamp[\s\S]*?<string>C617\.1<\/string>/);
     assert.match(read('ios/App/App.xcodeproj/project.pbxproj'), /PrivacyInfo\.xcprivacy in Resources \*\/,/);
   });
