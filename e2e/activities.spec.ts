@@ -160,6 +160,31 @@ test.describe('the home sliders', () => {
     await expect(tab(page).locator('.my-activities .booked-entry')).toHaveCount(2);
   });
 
+  test('after a booking from home, the home slider and the event details show it as booked', async ({ page }) => {
+    await signInToHome(page, 'anna');
+    const home = page.locator('app-tab-home');
+    const kayak = home.locator('app-activities-slider app-activity', { hasText: 'Sunset kayak tour' });
+    await expect(kayak.locator('ion-badge.status')).toHaveText('Few places left');
+    await kayak.locator('ion-button.show-details').click();
+    await dialog(page).locator('ion-button.book').click();
+    await expect(dialog(page).locator('ion-button.pay')).toBeVisible();
+    await dialog(page).locator('ion-button.close-modal').click();
+    await expect(page).toHaveURL(/\/tab\/activities$/);
+
+    await page.locator('#tab-button-home').click();
+    await expect(kayak.locator('ion-badge.status')).toHaveText('Booked');
+    await kayak.locator('ion-button.show-details').click();
+    await expect(dialog(page).locator('ion-button.cancel')).toBeVisible();
+    await expect(dialog(page).locator('ion-button.book')).toHaveCount(0);
+    await dialog(page).locator('ion-button.close-modal').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await home.locator('app-events-slider swiper-slide ion-card.activity-event').first().dispatchEvent('click');
+    const details = page.locator('ion-modal app-modal-schedule-event-info');
+    const offered = details.locator('app-activities-slider app-activity', { hasText: 'Sunset kayak tour' });
+    await expect(offered.locator('ion-badge.status')).toHaveText('Booked');
+  });
+
   test("an event card opens the event's details with the server's blocks for it", async ({ page, request }) => {
     await signInToHome(page, 'anna');
     const slider = page.locator('app-tab-home app-events-slider');

@@ -5,6 +5,7 @@ import {
   collectReplies,
   expect,
   pageActionPath,
+  requestsTo,
   serverRequests,
   setProperty,
   signInToHome,
@@ -256,6 +257,31 @@ test.describe("ben's welcome layout", () => {
 
     await setProperty(request, 'home_messages', []);
     await expect(rows).toHaveText(['No messages yet.']);
+  });
+});
+
+test.describe('live messages', () => {
+  test('a message read in its thread stays there and in the home list when the next one arrives', async ({ page, request }) => {
+    // The sample server brings a new message every 15 s, which the home list polls for.
+    test.setTimeout(60_000);
+    await signInToHome(page, 'ben');
+    const rows = page.locator('app-tab-home ion-list.last-messages ion-item');
+    const first = 'Today we practise small talk – bring a question for your partner.';
+    await expect(rows.first().locator('p')).toHaveText(first);
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/tab\/messenger\/thread\/priya-4201$/);
+    const thread = page.locator('app-tab-messenger app-message-row');
+    await expect(thread.locator('.message-text', { hasText: first })).toBeVisible();
+    const seen = async () => (await requestsTo(request, pageActionPath('messenger-thread', 'markAsSeen'))).map((r) => r.status);
+    await expect.poll(seen).toEqual([200]);
+
+    await page.locator('#tab-button-home').click();
+    await expect(rows.first().locator('p')).toHaveText('Free walking tour on Saturday at 10:00. Sign up at reception.', { timeout: 25_000 });
+    const kept = rows.filter({ hasText: first });
+    await expect(kept).toHaveCount(1);
+    await expect(kept).not.toHaveClass(/unseen/);
+    await kept.click();
+    await expect(thread.locator('.message-text', { hasText: first })).toBeVisible();
   });
 });
 

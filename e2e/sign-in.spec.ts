@@ -1,4 +1,5 @@
 import {
+  API,
   alertTexts,
   alertWith,
   expect,
@@ -143,5 +144,46 @@ test.describe('access-code sign-in', () => {
     await page.locator('app-auth-access_code ion-button.back').click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await requestsTo(request, '/auth/access_code/request')).toEqual([]);
+  });
+
+  test('a lock-out after many wrong codes and a code asked for too often show the server\'s own messages', async ({ page, request }) => {
+    // Five requests and twenty wrong codes from this address before the student tries.
+    for (let i = 0; i < 5; i++) {
+      const asked = await request.post(`${API}/auth/access_code/request`, { data: { email: 'anna.berg@example.com' } });
+      expect(await asked.json()).toMatchObject({ success: true });
+    }
+    for (let i = 0; i < 20; i++) {
+      const tried = await request.post(`${API}/auth/access_code/login`, { data: { code: 'wrong' } });
+      expect(await tried.json()).toMatchObject({ success: false });
+    }
+
+    await page.goto('/login');
+    await page.locator('ion-button.forgot-password').click();
+    const screen = page.locator('app-auth-forgot_password');
+    await screen.locator('ion-input[name="email"] input').fill('anna.berg@example.com');
+    await screen.locator('ion-button.submit').click();
+    const often = alertWith(page, 'Too many requests');
+    await expect(often).toBeVisible();
+    expect(await alertTexts(often)).toEqual({
+      header: 'Too many requests',
+      message: 'An access code has been asked for this address too often. Please use the last code we sent, or ask again in 15 minutes.',
+      buttons: ['OK'],
+    });
+    await often.locator('.alert-button').click();
+    await expect(page).toHaveURL(/\/forgot_password$/);
+
+    await screen.locator('ion-button.input-code').click();
+    const codeScreen = page.locator('app-auth-access_code');
+    await codeScreen.locator('ion-input[name="code"] input').fill(await requestedCode(request, 'anna'));
+    await codeScreen.locator('ion-button.submit').click();
+    const locked = alertWith(page, 'Too many tries');
+    await expect(locked).toBeVisible();
+    expect(await alertTexts(locked)).toEqual({
+      header: 'Too many tries',
+      message: 'Too many wrong access codes. Please try again in 15 minutes.',
+      buttons: ['OK'],
+    });
+    await locked.locator('.alert-button').click();
+    await expect(page).toHaveURL(/\/access_code$/);
   });
 });

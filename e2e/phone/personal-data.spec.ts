@@ -68,4 +68,37 @@ test.describe('profile picture on a phone', () => {
     await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
     expect(await picture.getAttribute('src')).not.toBe(first);
   });
+
+  // The camera's picture, swapped on its way for one the school does not take.
+  const refusals: Array<[string, string, Buffer, string]> = [
+    ['a GIF', 'image/gif', Buffer.from('GIF89a'), 'The picture must be a JPEG or PNG file.'],
+    ['a JPEG over 5 MB', 'image/jpeg', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(6 * 1024 * 1024)]), 'The picture is larger than 5 MB. Please choose a smaller one.'],
+  ];
+  for (const [label, type, bytes, message] of refusals) {
+    test(`a refused upload of ${label} shows the server's message and keeps the picture`, async ({ page }) => {
+      await usePhone(page);
+      await page.route(apiUrl(pageActionPath('personal', 'savePicture')), async (route) => {
+        const boundary = 'refused-picture';
+        const body = Buffer.concat([
+          Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="photo"\r\nContent-Type: ${type}\r\n\r\n`),
+          bytes,
+          Buffer.from(`\r\n--${boundary}--\r\n`),
+        ]);
+        const headers = { ...route.request().headers(), 'content-type': `multipart/form-data; boundary=${boundary}` };
+        await route.continue({ headers, postData: body });
+      });
+      await signInToHome(page, 'anna');
+      await page.locator('#tab-button-more').click();
+      await page.locator('app-tab-more ion-item.page', { hasText: 'Personal data' }).click();
+      const screen = page.locator('app-tab-personal_data');
+      const picture = screen.locator('img.profile-picture');
+      await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
+      await screen.locator('.picture-button').click();
+      await page.locator('ion-action-sheet button.picture-camera').click();
+
+      await expect(page.locator('ion-toast')).toHaveJSProperty('message', message);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
+    });
+  }
 });

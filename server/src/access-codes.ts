@@ -1,12 +1,28 @@
 import { randomInt } from 'node:crypto';
-import { HttpError } from './http-util';
 
 export const CODE_LIFETIME_MS = 15 * 60_000;
-/** Wrong codes one client may try within the window before it is locked out. */
-export const MAX_WRONG_CODES = 5;
+/**
+ * Wrong codes one network address may try within the window before it is locked out. A code
+ * comes without a name, so tries can only be counted per address, which students on the school's
+ * network share: enough for their typing errors, while guessing one of a million codes stays hopeless.
+ */
+export const MAX_WRONG_CODES = 20;
 export const LOCKOUT_WINDOW_MS = 15 * 60_000;
+/** Codes one student may ask for within the window; each replaces the last, so more would let anyone keep it from working. */
+export const MAX_CODE_REQUESTS = 5;
+export const REQUEST_WINDOW_MS = 15 * 60_000;
 // Enough for any real crowd of clients; beyond it the oldest records go so the table stays bounded.
 const MAX_CLIENTS = 10_000;
+
+/** A refusal to wait out: the minutes until the window lets the caller in again. */
+export interface Refusal {
+  waitMinutes: number;
+}
+
+/** Whole minutes from now until the given time, at least one. */
+function minutesUntil(time: number, now: number): number {
+  return Math.max(1, Math.ceil((time - now) / 60_000));
+}
 
 interface IssuedCode {
   username: string;
@@ -19,6 +35,8 @@ export class AccessCodes {
   private readonly lastIssued = new Map<string, string>();
   /** Times of each client's recent wrong codes, oldest first. */
   private readonly wrongTries = new Map<string, number[]>();
+  /** Times of each student's recent code requests, oldest first; students are few, so this stays small. */
+  private readonly requests = new Map<string, number[]>();
 
   constructor(private readonly now: () => number) {}
 
@@ -26,17 +44,27 @@ export class AccessCodes {
     this.codes.clear();
     this.lastIssued.clear();
     this.wrongTries.clear();
+    this.requests.clear();
   }
 
-  /** A fresh random code for the student; a code requested earlier stops working. */
-  issue(username: string): string {
+  /**
+   * A fresh random code for the student; a code requested earlier stops working. Past the
+   * requests the window allows, a refusal, and the code given last stays good.
+   */
+  issue(username: string): string | Refusal {
     this.purge();
+    const now = this.now();
+    const recent = (this.requests.get(username) ?? []).filter((t) => t > now - REQUEST_WINDOW_MS);
+    const [oldest] = recent;
+    if (recent.length >= MAX_CODE_REQUESTS && oldest !== undefined) return { waitMinutes: minutesUntil(oldest + REQUEST_WINDOW_MS, now) };
+    recent.push(now);
+    this.requests.set(username, recent);
     const previous = this.lastIssued.get(username);
     if (previous !== undefined) this.codes.delete(previous);
     let code: string;
     do code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     while (this.codes.has(code));
-    this.codes.set(code, { username, expiresAt: this.now() + CODE_LIFETIME_MS });
+    this.codes.set(code, { username, expiresAt: now + CODE_LIFETIME_MS });
     this.lastIssued.set(username, code);
     return code;
   }
@@ -48,14 +76,12 @@ export class AccessCodes {
     return issued && issued.expiresAt > this.now() ? code : undefined;
   }
 
-  /** The student the code signs in, once; a locked-out client gets a 429 whatever it sends. */
-  redeem(code: string, client: string): string | undefined {
+  /** The student the code signs in, once; a locked-out client gets a refusal whatever it sends. */
+  redeem(code: string, client: string): string | Refusal | undefined {
     const now = this.now();
     const recent = (this.wrongTries.get(client) ?? []).filter((t) => t > now - LOCKOUT_WINDOW_MS);
-    if (recent.length >= MAX_WRONG_CODES) {
-      const minutes = Math.max(1, Math.ceil(((recent[0] ?? now) + LOCKOUT_WINDOW_MS - now) / 60_000));
-      throw new HttpError(429, `Too many wrong access codes. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`);
-    }
+    const [oldest] = recent;
+    if (recent.length >= MAX_WRONG_CODES && oldest !== undefined) return { waitMinutes: minutesUntil(oldest + LOCKOUT_WINDOW_MS, now) };
     const issued = this.codes.get(code);
     if (issued && issued.expiresAt > now) {
       this.codes.delete(code);

@@ -11,6 +11,7 @@ import { file } from './files';
 import {
   errorReply,
   HttpError,
+  json,
   optionalObject,
   parseJsonBody,
   queryRecord,
@@ -24,7 +25,7 @@ import { image } from './images';
 import { interfaceInit, introFinished, propertiesData } from './interface';
 import { pageAction } from './pages';
 import { changePassword } from './pages/change-password';
-import { MAX_PICTURE_BYTES, savePicture, uploadedPicture } from './pages/personal';
+import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE, savePicture, uploadedPicture } from './pages/personal';
 import { threadAction, THREAD_HEADER } from './pages/messenger-thread';
 import { activitiesInit, cancelActivity, orderActivity, paymentPage } from './pages/activities';
 import { scheduleInfo } from './pages/schedule-info';
@@ -36,6 +37,7 @@ import { studentContext, type StudentContext } from './student-context';
 import { TEST_HOOK_PREFIX, testHook } from './test-hooks';
 
 export const API_BASE = '/api/1.0/qm/student-app';
+const PICTURE_UPLOAD = `${API_BASE}/interface/page/personal/savePicture`;
 
 export interface ServerOptions {
   /** The clock; tests pass their own to move the live values on. */
@@ -51,6 +53,8 @@ interface ApiRequest {
   client: string;
   /** The body's bytes, for the routes that read more than JSON. */
   raw: Buffer;
+  /** The body went past its route's limit and was dropped unread (only where the route answers that itself). */
+  tooLarge: boolean;
 }
 
 type Route =
@@ -97,7 +101,9 @@ function routes(settings: Settings, state: ServerState): Route[] {
     signedIn(['GET'], /^\/interface\/intro\/finished$/, (ctx) => introFinished(ctx)),
     // Account actions that read their body; ahead of the general page actions.
     signedIn(['POST'], /^\/interface\/page\/change-password\/save$/, (ctx, r) => changePassword(ctx, requireObject(r.body))),
-    signedIn(['POST'], /^\/interface\/page\/personal\/savePicture$/, (ctx, r) => savePicture(ctx, header(r.headers, 'content-type'), r.raw)),
+    signedIn(['POST'], /^\/interface\/page\/personal\/savePicture$/, (ctx, r) =>
+      r.tooLarge ? json({ success: false, message: PICTURE_TOO_LARGE }) : savePicture(ctx, header(r.headers, 'content-type'), r.raw),
+    ),
     signedIn(['GET'], /^\/image\/student\/([^/]+)\.(jpg|png)$/, (ctx, _r, [name = '', ext = '']) => uploadedPicture(ctx, name, ext)),
     signedIn(['GET', 'POST', 'PUT'], new RegExp(`^/interface/page/messenger-thread/${segment}$`), (ctx, r, [action = '']) => {
       const thread = r.headers[THREAD_HEADER];
@@ -176,13 +182,21 @@ export function createServer(settings: Settings, options: ServerOptions = {}): S
     const method = req.method ?? 'GET';
     let body: ParsedBody = NO_BODY;
     let raw: Buffer = Buffer.alloc(0);
+    let tooLarge = false;
     if (takesBody(method)) {
-      // Room for a picture upload and its form around it.
-      raw = await readBody(req, url.pathname.endsWith('/savePicture') ? MAX_PICTURE_BYTES + 64 * 1024 : undefined);
+      const upload = url.pathname === PICTURE_UPLOAD;
+      try {
+        // Room for a picture upload and its form around it.
+        raw = await readBody(req, upload ? MAX_PICTURE_BYTES + 64 * 1024 : undefined);
+      } catch (error) {
+        // A picture too large is the student's choice, answered with a message they can read.
+        if (!(upload && error instanceof HttpError && error.status === 413)) throw error;
+        tooLarge = true;
+      }
       body = parseJsonBody(raw, header(req.headers, 'content-type'));
       if (entry) state.log.attachBody(entry, body);
     }
-    return { method, query: url.searchParams, headers: req.headers, body, client: req.socket.remoteAddress ?? '', raw };
+    return { method, query: url.searchParams, headers: req.headers, body, client: req.socket.remoteAddress ?? '', raw, tooLarge };
   }
 
   function failure(error: unknown): Reply {

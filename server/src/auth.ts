@@ -4,6 +4,8 @@ import type { ServerState, Session } from './state';
 
 const OK_BUTTON = 'OK';
 
+const minutes = (n: number): string => `${n} minute${n === 1 ? '' : 's'}`;
+
 function refused(header: string, message: string): Reply {
   return json({ success: false, alert: { header, message, btn: OK_BUTTON } });
 }
@@ -23,6 +25,12 @@ export function requestAccessCode(settings: Settings, state: ServerState, body: 
   const student = email === '' ? undefined : settings.students.find((s) => s.email.toLowerCase() === email);
   if (!student) return refused('Unknown e-mail address', 'We could not find a student with this e-mail address.');
   const code = state.accessCodes.issue(student.username);
+  if (typeof code !== 'string') {
+    return refused(
+      'Too many requests',
+      `An access code has been asked for this address too often. Please use the last code we sent, or ask again in ${minutes(code.waitMinutes)}.`,
+    );
+  }
   console.log(`Access code for ${student.email}: ${code} (good for one sign-in within 15 minutes)`);
   return json({
     success: true,
@@ -34,6 +42,9 @@ export function requestAccessCode(settings: Settings, state: ServerState, body: 
 export function loginViaAccessCode(state: ServerState, body: JsonObject, client: string): Reply {
   const code = requireText(body, 'code').trim();
   const username = state.accessCodes.redeem(code, client);
+  if (typeof username === 'object') {
+    return refused('Too many tries', `Too many wrong access codes. Please try again in ${minutes(username.waitMinutes)}.`);
+  }
   if (!username) return refused('Login failed', 'This access code is not valid.');
   return json({ success: true, token: state.openSession(username).token });
 }

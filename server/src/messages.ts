@@ -28,7 +28,58 @@ export function liveTick(ctx: StudentContext): number {
   return Math.max(0, Math.floor((ctx.now - ctx.state.liveSince) / step));
 }
 
-/** All messages of a booking, newest first: the one of the current step, then the history. */
+/**
+ * Live messages a booking keeps, newest first; older ones drop out of its lists (about 50 minutes'
+ * worth at the shipped step), so a server left running holds and sends a bounded number of them.
+ */
+export const LIVE_MESSAGES_KEPT = 200;
+
+// A live message's id tells its booking and its step, so the server recognises it after it dropped out.
+const LIVE_ID_BASE = 1_000_000;
+
+/** The message that arrived at the given step of the live clock, if the booking has any. */
+function liveMessage(ctx: StudentContext, booking: Booking, step: number): MessageRecord | undefined {
+  const pool = booking.livePool;
+  const next = pool[step % pool.length];
+  if (!next) return undefined;
+  return {
+    id: booking.id * LIVE_ID_BASE + step,
+    thread: next.thread,
+    type: 'in',
+    text: next.text,
+    date: isoDateTime(new Date(ctx.state.liveSince + step * ctx.settings.liveStepSeconds * 1000)),
+    status: 'delivered',
+    attachments: next.attachments ?? [],
+  };
+}
+
+/** The first step whose message the booking still lists. */
+function firstKeptStep(ctx: StudentContext): number {
+  return Math.max(0, liveTick(ctx) - LIVE_MESSAGES_KEPT + 1);
+}
+
+/** The step of a live message of the booking that is no longer listed, if the id names one. */
+function droppedStep(ctx: StudentContext, booking: Booking, id: number): number | undefined {
+  const step = id - booking.id * LIVE_ID_BASE;
+  return Number.isSafeInteger(step) && step >= 0 && step < firstKeptStep(ctx) ? step : undefined;
+}
+
+/** The live message with this id that has dropped out of the booking's lists, if there was one. */
+export function droppedLiveMessage(ctx: StudentContext, id: string, booking: Booking = ctx.booking): MessageRecord | undefined {
+  const step = /^\d{1,15}$/.test(id) ? droppedStep(ctx, booking, Number(id)) : undefined;
+  return step === undefined ? undefined : liveMessage(ctx, booking, step);
+}
+
+/** Forgets the seen marks of the booking's live messages that are no longer listed. */
+export function forgetDroppedSeen(ctx: StudentContext, booking: Booking = ctx.booking): void {
+  const seen = conversationsOf(ctx.state).seen;
+  const prefix = `${ctx.profile.username}:`;
+  for (const key of seen) {
+    if (key.startsWith(prefix) && droppedStep(ctx, booking, Number(key.slice(prefix.length))) !== undefined) seen.delete(key);
+  }
+}
+
+/** All messages of a booking, newest first: the live ones it keeps, then the history. */
 export function bookingMessages(ctx: StudentContext, booking: Booking = ctx.booking): MessageRecord[] {
   const since = ctx.state.liveSince;
   const history = booking.threads.flatMap((thread) =>
@@ -44,23 +95,12 @@ export function bookingMessages(ctx: StudentContext, booking: Booking = ctx.book
       }),
     ),
   );
-  const tick = liveTick(ctx);
-  const pool = booking.livePool;
-  const next = pool[tick % pool.length];
-  const live: MessageRecord[] = next
-    ? [
-        {
-          // Unique per step so that the app sees a new message, not an edited one.
-          id: booking.id * 1_000_000 + tick,
-          thread: next.thread,
-          type: 'in',
-          text: next.text,
-          date: isoDateTime(new Date(since + tick * ctx.settings.liveStepSeconds * 1000)),
-          status: 'delivered',
-          attachments: next.attachments ?? [],
-        },
-      ]
-    : [];
+  // Each step adds a message with an id of its own; the earlier ones stay.
+  const live: MessageRecord[] = [];
+  for (let step = liveTick(ctx); step >= firstKeptStep(ctx); step--) {
+    const message = liveMessage(ctx, booking, step);
+    if (message) live.push(message);
+  }
   // What the student wrote and saw since the last reset.
   const talk = conversationsOf(ctx.state);
   const tokens = new Set(booking.threads.map((t) => t.token));
@@ -71,7 +111,7 @@ export function bookingMessages(ctx: StudentContext, booking: Booking = ctx.book
   for (const m of [...live, ...history]) {
     if (m.type === 'in' && talk.seen.has(`${ctx.profile.username}:${m.id}`)) m.status = 'seen';
   }
-  // Sent messages can be newer than the live one.
+  // Sent messages can be newer than the live ones.
   return [...live, ...history].sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
 }
 

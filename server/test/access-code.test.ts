@@ -37,7 +37,11 @@ describe('access codes', () => {
     const first = await requestCode();
     assert.match(printed.at(-1) ?? '', /^Access code for anna\.berg@example\.com: \d{6} /);
     const codes = new Set([first]);
-    for (let i = 0; i < 5; i++) codes.add(await requestCode());
+    for (let i = 0; i < 5; i++) {
+      // Apart enough for the limit on requests.
+      h.clock.now += 3 * MINUTE;
+      codes.add(await requestCode());
+    }
     assert.ok(codes.size >= 5, 'codes repeat');
     const hooked = await h.hook('GET', '/__test/access_code?username=anna');
     assert.deepEqual(hooked.body, { code: [...codes].at(-1) });
@@ -66,25 +70,46 @@ describe('access codes', () => {
     assert.equal(typeof ((await signInWith(onTime)).body as { token?: unknown }).token, 'undefined');
   });
 
-  it('lock a client out for 15 minutes after 5 wrong codes, with a readable 429, then let it in again', async () => {
+  it('lock an address out for 15 minutes after 20 wrong codes, with a refusal that says how long, then let it in again', async () => {
     const code = await requestCode();
     const wrong = code === '999999' ? '999998' : '999999';
-    for (let i = 0; i < 5; i++) {
-      assert.deepEqual((await signInWith(wrong)).body, REFUSED);
-      h.clock.now += MINUTE;
+    for (let i = 0; i < 20; i++) {
+      assert.deepEqual((await signInWith(wrong)).body, REFUSED, `wrong try ${i + 1}`);
+      if (i % 4 === 3) h.clock.now += MINUTE;
     }
     for (const tried of [wrong, code]) {
       const locked = await signInWith(tried);
-      assert.equal(locked.status, 429);
-      assert.match((locked.body as { message: string }).message, /^Too many wrong access codes\. Please try again in \d+ minutes?\.$/);
+      assert.equal(locked.status, 200);
+      // The first wrong try was 5 minutes ago.
+      const alert = { header: 'Too many tries', message: 'Too many wrong access codes. Please try again in 10 minutes.', btn: 'OK' };
+      assert.deepEqual(locked.body, { success: false, alert });
     }
-    // The first wrong try was 15 minutes ago less the one minute still to go.
     h.clock.now += 9 * MINUTE;
-    assert.equal((await signInWith(code)).status, 429);
+    const last = (await signInWith(code)).body as { alert: { message: string } };
+    assert.equal(last.alert.message, 'Too many wrong access codes. Please try again in 1 minute.');
     h.clock.now += MINUTE;
-    const fresh = await requestCode();
-    const reply = await signInWith(fresh);
-    assert.equal(reply.status, 200);
+    const reply = await signInWith(await requestCode());
     assert.equal(typeof (reply.body as { token?: unknown }).token, 'string');
   });
+
+  it('are given at most 5 times in 15 minutes per address; a refused request leaves the last code good', async () => {
+    const codes: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      codes.push(await requestCode());
+      h.clock.now += MINUTE;
+    }
+    printed = [];
+    const refused = await h.api('/auth/access_code/request', { body: { email: 'Anna.Berg@example.com' } });
+    const message = 'An access code has been asked for this address too often. Please use the last code we sent, or ask again in 10 minutes.';
+    assert.deepEqual(refused.body, { success: false, alert: { header: 'Too many requests', message, btn: 'OK' } });
+    assert.deepEqual(printed, [], 'no new code');
+    await requestCode('ben.okafor@example.com');
+
+    h.clock.now += 10 * MINUTE - 1;
+    assert.equal(((await h.api('/auth/access_code/request', { body: { email: 'anna.berg@example.com' } })).body as { success: boolean }).success, false);
+    assert.equal(typeof ((await signInWith(codes.at(-1) ?? '')).body as { token?: unknown }).token, 'string');
+    h.clock.now += 1;
+    await requestCode();
+  });
+
 });

@@ -93,6 +93,35 @@ describe('activities', () => {
     assert.equal(empty.status, 400);
   });
 
+  /** The activities of the home tab's slider and of the kayak tour's details, as the student sees them there. */
+  async function sliders(token: string): Promise<{ home: ActivityRecord[]; details: ActivityRecord[] }> {
+    const slider = (components: Array<{ name: string; data: { activities?: ActivityRecord[] } }>) =>
+      components.find((c) => c.name === 'activities-slider')?.data.activities ?? [];
+    const home = await h.api('/interface/page/home/init', { token });
+    const details = await h.api('/interface/page/schedule-info/init?event_type=activity&event_id=31', { token });
+    type Blocks = { data: { components: Array<{ name: string; data: { activities?: ActivityRecord[] } }> } };
+    return { home: slider((home.body as Blocks).data.components), details: slider((details.body as Blocks).data.components) };
+  }
+
+  // The kayak tour's details carry its slider; the cooking class has none of its own.
+  const changes: Array<[string, 'order' | 'cancel', string, string[], boolean]> = [
+    ['booking the kayak tour', 'order', 'Sunset kayak tour', ['booked', 'cancelable', 'almost_full'], true],
+    ['cancelling the cooking class', 'cancel', 'Coastal cooking class', ['bookable'], false],
+  ];
+  for (const [label, action, title, status, inDetails] of changes) {
+    it(`after ${label} the home and event-details sliders show its new status words`, async () => {
+      const token = await h.signIn('anna');
+      const activity = find(await activities(token), title);
+      const reply = await h.api(`/interface/page/activities/${action}`, { method: 'POST', token, body: { activity } });
+      assert.equal((reply.body as { success: boolean }).success, true);
+      const { home, details } = await sliders(token);
+      assert.deepEqual(find(home, title).status, status);
+      if (inDetails) assert.deepEqual(find(details, title).status, status);
+      const again = await h.api(`/interface/page/activities/${action}`, { method: 'POST', token, body: { activity: find(home, title) } });
+      assert.equal((again.body as { success: boolean }).success, false, 'the slider offers only what can be done');
+    });
+  }
+
   it('sends event details by type, id and date', async () => {
     const token = await h.signIn('anna');
     const reply = await h.api('/interface/page/schedule-info/init?event_type=activity&event_id=31&start_date=2027-01-02', { token });

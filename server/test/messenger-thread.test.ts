@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { LIVE_MESSAGES_KEPT } from '../src/messages';
 import { startServer, type Harness } from './harness';
 
 interface Message {
@@ -154,5 +155,57 @@ describe('thread page actions', () => {
       const polled = await h.api(`/interface/properties/data?properties[]=${name}`, { token: who });
       assert.deepEqual(polled.body, [{ property: name, value: null, destroy: true }]);
     }
+  });
+});
+
+describe('live messages', () => {
+  const step = () => (h.clock.now += h.settings.liveStepSeconds * 1000);
+
+  async function homeMessages(): Promise<Message[]> {
+    const reply = await h.api('/interface/properties/data?properties[]=home_messages', { token });
+    return (reply.body as Array<{ value: Message[] }>)[0]?.value ?? [];
+  }
+
+  async function newest(): Promise<Message> {
+    const [message] = await homeMessages();
+    assert.ok(message);
+    return message;
+  }
+
+  it('stay in their thread and the home list when newer ones arrive, and can be marked as seen there', async () => {
+    const first = await newest();
+    step();
+    const second = await newest();
+    assert.notEqual(second.id, first.id);
+    assert.deepEqual((await homeMessages()).slice(0, 2).map((m) => m.id), [second.id, first.id]);
+    assert.ok((await page(first.thread)).messages.some((m) => m.id === first.id));
+
+    step();
+    assert.equal((await call('markAsSeen', first.thread, `?message_id=${first.id}`)).status, 200);
+    const kept = (await page(first.thread)).messages.find((m) => m.id === first.id);
+    assert.equal(kept?.status, 'seen');
+    assert.equal((await homeMessages()).find((m) => m.id === first.id)?.status, 'seen');
+  });
+
+  it(`are kept up to the newest ${LIVE_MESSAGES_KEPT}; an older one can still be paged from and marked as seen`, async () => {
+    const first = await newest();
+    const olderIds = (await page(first.thread)).messages.filter((m) => m.id !== first.id).map((m) => m.id);
+    for (let i = 0; i < LIVE_MESSAGES_KEPT; i++) step();
+    const threadIds = async (thread: string): Promise<number[]> => {
+      const ids: number[] = [];
+      for (let current = await page(thread); ; current = await page(thread, current.messages[0]?.id)) {
+        ids.unshift(...current.messages.map((m) => m.id));
+        if (current.final) return ids;
+      }
+    };
+    // Live messages carry their booking's id times a million plus their step.
+    const all = await Promise.all((await threads()).map((t) => threadIds(t.token)));
+    assert.equal(all.flat().filter((id) => id >= 4101 * 1_000_000).length, LIVE_MESSAGES_KEPT);
+    assert.ok(!(await threadIds(first.thread)).includes(first.id), 'the oldest live message has dropped out');
+
+    assert.equal((await call('markAsSeen', first.thread, `?message_id=${first.id}`)).status, 200);
+    assert.deepEqual((await page(first.thread, first.id)).messages.map((m) => m.id), olderIds.slice(-20));
+    const notYet = first.id + 2 * LIVE_MESSAGES_KEPT;
+    assert.equal((await call('markAsSeen', first.thread, `?message_id=${notYet}`)).status, 400);
   });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { API_BASE } from '../src/app';
+import { PICTURE_TOO_LARGE } from '../src/pages/personal';
 import { startServer, type Harness } from './harness';
 
 let h: Harness;
@@ -67,19 +68,28 @@ describe('personal data', () => {
     assert.equal(reply.body['image'], '/image/student/anna.png');
   });
 
-  const refused: Array<[string, FormData]> = [
-    ['a GIF', picture(Buffer.from('GIF89a'), 'image/gif')],
-    ['a text claiming to be a JPEG', picture(Buffer.from('hello'), 'image/jpeg')],
-    ['a file in another field', picture(JPEG, 'image/jpeg', 'photo')],
-    ['a picture over 5 MB', picture(Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]), 'image/jpeg')],
+  // What a student can pick: answered as a refusal whose message the app shows, the old picture kept.
+  const refused: Array<[string, FormData, string]> = [
+    ['a GIF', picture(Buffer.from('GIF89a'), 'image/gif'), 'The picture must be a JPEG or PNG file.'],
+    ['a text claiming to be a JPEG', picture(Buffer.from('hello'), 'image/jpeg'), 'The file is not the JPEG or PNG picture its type says.'],
+    ['an empty file', picture(Buffer.alloc(0), 'image/png'), 'The picture is empty.'],
+    ['a picture just over 5 MB', picture(Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]), 'image/jpeg'), PICTURE_TOO_LARGE],
+    ['a picture of 8 MB', picture(Buffer.concat([JPEG, Buffer.alloc(8 * 1024 * 1024)]), 'image/jpeg'), PICTURE_TOO_LARGE],
   ];
-  for (const [label, form] of refused) {
-    it(`refuses ${label} with 400 and a message`, async () => {
-      const reply = await upload(await h.signIn('anna'), form);
-      assert.equal(reply.status, 400);
-      assert.equal(typeof reply.body['message'], 'string');
+  for (const [label, form, message] of refused) {
+    it(`refuses ${label} with a message for the student and keeps the picture`, async () => {
+      const token = await h.signIn('anna');
+      const reply = await upload(token, form);
+      assert.deepEqual(reply, { status: 200, body: { success: false, message } });
+      assert.equal(((await personal(token))['student'] as Record<string, unknown>)['image'], '/image/student/anna.svg');
     });
   }
+
+  it('refuses a form without a file in the field "image" with a 400', async () => {
+    const reply = await upload(await h.signIn('anna'), picture(JPEG, 'image/jpeg', 'photo'));
+    assert.equal(reply.status, 400);
+    assert.equal(typeof reply.body['message'], 'string');
+  });
 
   it('refuses a JSON body in place of the form', async () => {
     const reply = await h.api('/interface/page/personal/savePicture', { token: await h.signIn('anna'), body: { image: 'x' } });

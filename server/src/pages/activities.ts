@@ -1,32 +1,8 @@
-import { activityTerm, type Activity } from '../data/activities';
+import { activitiesOf, activityKey as keyOf, bookedKeys } from '../activity-bookings';
+import type { Activity } from '../data/activities';
 import { addDays, isoDate } from '../data/calendar';
 import { bytes, HttpError, isObject, json, type JsonObject, type Reply } from '../http-util';
 import { anchorDay, type StudentContext } from '../student-context';
-
-function bookedKeys(ctx: StudentContext): Set<string> {
-  const owner = `${ctx.student.username}/${ctx.booking.id}`;
-  let keys = ctx.state.activityBookings.get(owner);
-  if (!keys) {
-    const seeded = activityTerm(anchorDay(ctx)).filter((a) => a.status.includes('booked'));
-    keys = new Set(seeded.map(keyOf));
-    ctx.state.activityBookings.set(owner, keys);
-  }
-  return keys;
-}
-
-const keyOf = (a: Pick<Activity, 'block_id' | 'activity_id'>): string => `${a.block_id}_${a.activity_id}`;
-
-/** The term's activities with the status words this student's bookings give them. */
-function activitiesOf(ctx: StudentContext): Activity[] {
-  const keys = bookedKeys(ctx);
-  return activityTerm(anchorDay(ctx)).map((activity) => {
-    const booked = keys.has(keyOf(activity));
-    const others = activity.status.filter((w) => !['bookable', 'booked', 'cancelable'].includes(w));
-    if (booked) return { ...activity, status: ['booked', 'cancelable', ...others] };
-    if (activity.status.includes('full')) return { ...activity, status: others };
-    return { ...activity, status: ['bookable', ...others] };
-  });
-}
 
 export function activitiesInit(ctx: StudentContext): Reply {
   const today = anchorDay(ctx);

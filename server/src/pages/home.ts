@@ -1,3 +1,4 @@
+import { withBookings } from '../activity-bookings';
 import { activitiesAround } from '../data/activities';
 import { addDays, displayDate } from '../data/calendar';
 import { upcomingEvents } from '../data/events';
@@ -51,7 +52,7 @@ function studentComponents(ctx: StudentContext): Block[] {
     block('events-slider', { title: 'Coming up', color: 'light', events: upcomingEvents(today, course.title, campus.short) }),
     block('heading', { cssClass: 'uppercase', text: 'Latest messages' }),
     block('messages-list', { property: watchedProperty(ctx, HOME_MESSAGES), messages: homeMessages(ctx) }),
-    block('activities-slider', { title: 'Activities this week', activities: activitiesAround(today) }),
+    block('activities-slider', { title: 'Activities this week', activities: withBookings(ctx, activitiesAround(today)) }),
     block('container', {
       cssClass: 'dark with-padding',
       components: [

@@ -1,6 +1,6 @@
 import { conversationsOf } from '../data/conversations';
 import { HttpError, isObject, json, type JsonObject, type Reply } from '../http-util';
-import { bookingMessages, type MessageRecord } from '../messages';
+import { bookingMessages, droppedLiveMessage, forgetDroppedSeen, type MessageRecord } from '../messages';
 import { sentMessageProperty } from '../live';
 import type { StudentContext } from '../student-context';
 import { isoDateTime } from '../data/calendar';
@@ -44,6 +44,17 @@ function threadMessages(ctx: StudentContext, token: string): MessageRecord[] {
     .reverse();
 }
 
+/**
+ * Where the messages older than a live message that has dropped out of the thread end; such a
+ * message was listed once, so the app may still page back from it.
+ */
+function olderThanDropped(ctx: StudentContext, token: string, id: string, all: MessageRecord[]): number {
+  const dropped = droppedLiveMessage(ctx, id);
+  if (dropped?.thread !== token) throw new HttpError(400, `Unknown message "${id}" in thread "${token}".`);
+  const end = all.findIndex((m) => Date.parse(m.date) >= Date.parse(dropped.date));
+  return end < 0 ? all.length : end;
+}
+
 /** "init" and "load": the newest page, or the page just older than `last_message`. */
 function load(ctx: StudentContext, r: ThreadRequest): Reply {
   const thread = threadOf(ctx, r.thread);
@@ -52,7 +63,7 @@ function load(ctx: StudentContext, r: ThreadRequest): Reply {
   let end = all.length;
   if (last !== null) {
     end = all.findIndex((m) => String(m.id) === last);
-    if (end < 0) throw new HttpError(400, `Unknown message "${last}" in thread "${thread.token}".`);
+    if (end < 0) end = olderThanDropped(ctx, thread.token, last, all);
   }
   const start = Math.max(0, end - PAGE_SIZE);
   return json({
@@ -95,9 +106,15 @@ function markAsSeen(ctx: StudentContext, r: ThreadRequest): Reply {
   const id = r.query.get('message_id');
   if (!id) throw new HttpError(400, 'The parameter "message_id" is missing.');
   const message = threadMessages(ctx, thread.token).find((m) => String(m.id) === id);
-  if (!message) throw new HttpError(400, `Unknown message "${id}" in thread "${thread.token}".`);
-  if (message.type === 'in') conversationsOf(ctx.state).seen.add(`${ctx.profile.username}:${message.id}`);
-  return json({ data: { success: true } });
+  if (message) {
+    if (message.type === 'in') conversationsOf(ctx.state).seen.add(`${ctx.profile.username}:${message.id}`);
+    // Marks of live messages that are no longer listed are of no use: the set stays small.
+    forgetDroppedSeen(ctx);
+    return json({ data: { success: true } });
+  }
+  // A live message that has dropped out of the thread since the app showed it: nothing to keep.
+  if (droppedLiveMessage(ctx, id)?.thread === thread.token) return json({ data: { success: true } });
+  throw new HttpError(400, `Unknown message "${id}" in thread "${thread.token}".`);
 }
 
 const ACTIONS: Readonly<Record<string, { method: string; handle: (ctx: StudentContext, r: ThreadRequest) => Reply }>> = {

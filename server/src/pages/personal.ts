@@ -39,7 +39,17 @@ export function personalInit(ctx: StudentContext): Reply {
   });
 }
 
-/** "savePicture": a multipart form whose field "image" is a JPEG or PNG file of at most 5 MB. */
+/** A picture the app sent in good form but that the school does not take; the app shows the message. */
+function refusedPicture(message: string): Reply {
+  return json({ success: false, message });
+}
+
+export const PICTURE_TOO_LARGE = 'The picture is larger than 5 MB. Please choose a smaller one.';
+
+/**
+ * "savePicture": a multipart form whose field "image" is a JPEG or PNG file of at most 5 MB. A
+ * malformed request is a 400; a picture of another type or size is a refusal the student reads.
+ */
 export async function savePicture(ctx: StudentContext, contentType: string | undefined, raw: Buffer): Promise<Reply> {
   if (!contentType?.toLowerCase().startsWith('multipart/form-data')) {
     throw new HttpError(400, 'The picture must come as multipart/form-data.');
@@ -53,10 +63,11 @@ export async function savePicture(ctx: StudentContext, contentType: string | und
   const file = form.get('image');
   if (!(file instanceof Blob)) throw new HttpError(400, 'The form has no file in the field "image".');
   const kind = TYPES[file.type.toLowerCase()];
-  if (!kind) throw new HttpError(400, 'The picture must be a JPEG or PNG file.');
-  if (file.size === 0 || file.size > MAX_PICTURE_BYTES) throw new HttpError(400, 'The picture must be between 1 byte and 5 MB.');
+  if (!kind) return refusedPicture('The picture must be a JPEG or PNG file.');
+  if (file.size === 0) return refusedPicture('The picture is empty.');
+  if (file.size > MAX_PICTURE_BYTES) return refusedPicture(PICTURE_TOO_LARGE);
   const data = Buffer.from(await file.arrayBuffer());
-  if (!kind.magic.every((b, i) => data[i] === b)) throw new HttpError(400, 'The file is not the picture its type says.');
+  if (!kind.magic.every((b, i) => data[i] === b)) return refusedPicture('The file is not the JPEG or PNG picture its type says.');
   const username = ctx.student.username;
   ctx.state.pictures.set(username, { type: file.type.toLowerCase(), ext: kind.ext, data });
   ctx.state.pictureDeleted.delete(username);

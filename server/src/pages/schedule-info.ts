@@ -1,6 +1,6 @@
-import { activityTerm } from '../data/activities';
+import { activitiesOf } from '../activity-bookings';
 import { json, type Reply } from '../http-util';
-import { anchorDay, type StudentContext } from '../student-context';
+import type { StudentContext } from '../student-context';
 
 const block = (name: string, data: Record<string, unknown>) => ({ name, data });
 
@@ -11,7 +11,7 @@ export function scheduleInfo(ctx: StudentContext, query: URLSearchParams): Reply
   const day = query.get('start_date');
   const when = day ? `<p>On <strong>${day.replace(/[^0-9-]/g, '')}</strong>.</p>` : '';
   if (type === 'activity') {
-    const activity = activityTerm(anchorDay(ctx)).find((a) => String(a.block_id) === id);
+    const activity = activitiesOf(ctx).find((a) => String(a.block_id) === id);
     return json({
       data: {
         components: [
