@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { API, expect, pageActionPath, requestsTo, signInToHome, test } from './fixtures';
 
 /** Opens the activities tab from the more tab, as a student does, and waits for its list. */
@@ -29,6 +29,33 @@ async function pickDay(page: Page, offset: number): Promise<void> {
   await button.dispatchEvent('click');
   // Each field keeps its popover element; the picker inside goes with the pick.
   await expect(page.locator('ion-popover ion-datetime')).toHaveCount(0);
+}
+
+/** Taps the middle of the text itself, not of the element around it, once the dialog stands still. */
+async function tapText(row: Locator, text: string): Promise<void> {
+  const point = await row.evaluate(async (element, wanted) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let range: Range | null = null;
+    for (let node = walker.nextNode(); node && !range; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+    }
+    if (!range) return null;
+    // The dialog may still slide in: wait for two frames with the text in the same place.
+    let last = '';
+    for (;;) {
+      const { x, y, width, height } = range.getBoundingClientRect();
+      const now = `${x},${y},${width},${height}`;
+      if (now === last && width > 0) return { x: x + width / 2, y: y + height / 2 };
+      last = now;
+      await new Promise(requestAnimationFrame);
+    }
+  }, text);
+  if (!point) throw new Error(`no text "${text}"`);
+  await row.page().mouse.click(point.x, point.y);
 }
 
 test.describe('the activities tab', () => {
@@ -144,6 +171,68 @@ test.describe('the activities tab', () => {
     await filter.locator('app-page-checkbox-selection ion-item', { hasText: 'Welcome party' }).click();
     await filter.locator('ion-button.close-modal').click();
     await expect.poll(() => titles(page)).toEqual(['Welcome party']);
+  });
+
+  test('a day picked with the keyboard late in the evening counts from its midnight', async ({ page }) => {
+    // The picker adds the clock time of the picking to the day: at 23:59 that would hide the whole day.
+    const lateToday = new Date();
+    lateToday.setHours(23, 59, 0, 0);
+    await page.clock.setFixedTime(lateToday);
+    await signInToHome(page, 'anna');
+    await openActivitiesTab(page);
+    await tab(page).locator('ion-button.filter-button').click();
+    const filter = page.locator('ion-modal app-modal-activities-filter');
+    await expect(filter.locator('ion-title')).toHaveText('Filter');
+
+    // From the dialog's start: the close button, the From field, its calendar button.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+    await expect(filter.locator('app-datepicker.filter-from ion-button.date-open')).toBeFocused();
+    await page.keyboard.press('Enter');
+    const picker = page.locator('ion-popover ion-datetime');
+    await expect(picker).toBeVisible();
+    const today = picker.locator('.calendar-day-today');
+    for (let i = 0; i < 8 && !(await today.evaluate((day) => day.matches(':focus'))); i++) await page.keyboard.press('Tab');
+    await expect(today).toBeFocused();
+    // The lighthouse hike starts at 10:00, six days from today.
+    for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(picker).toHaveCount(0);
+    const day = new Date(lateToday);
+    day.setDate(day.getDate() + 6);
+    await expect(filter.locator('app-datepicker.filter-from ion-input')).toHaveJSProperty(
+      'value',
+      day.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }),
+    );
+
+    await filter.locator('ion-fab-button.filter-submit').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect
+      .poll(() => titles(page))
+      .toEqual(['Lighthouse hike', 'Beach volleyball', 'Day trip to Dunmore Castle', 'Island boat trip']);
+  });
+
+  test("a tap on a switch's label flips it, and the filter follows", async ({ page }) => {
+    await signInToHome(page, 'anna');
+    await openActivitiesTab(page);
+    const filter = page.locator('ion-modal app-modal-activities-filter');
+    const forFree = filter.locator('.filter-for-free');
+    const booked = filter.locator('.filter-booked');
+
+    await tab(page).locator('ion-button.filter-button').click();
+    await tapText(forFree, 'Free only');
+    await expect(forFree.locator('ion-toggle')).toHaveJSProperty('checked', true);
+    await filter.locator('ion-fab-button.filter-submit').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => titles(page)).toEqual(['Welcome party', 'Maritime museum visit']);
+
+    await tab(page).locator('ion-button.filter-button').click();
+    await tapText(forFree, 'Free only');
+    await tapText(booked, 'Booked only');
+    await expect(forFree.locator('ion-toggle')).toHaveJSProperty('checked', false);
+    await expect(booked.locator('ion-toggle')).toHaveJSProperty('checked', true);
+    await filter.locator('ion-fab-button.filter-submit').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => titles(page)).toEqual(['Coastal cooking class']);
   });
 });
 

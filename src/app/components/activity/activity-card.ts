@@ -80,13 +80,15 @@ export class ActivityComponent {
 
   async openActivity(): Promise<void> {
     const activity = this.activity();
+    // Read at the tap: the dialog and its replies belong to the page it was opened on.
+    const pageKey = this.ui.getCurrentPageKey();
     const [modals, { ModalActivitiesOrderComponent }] = await Promise.all([
       this.overlays.modals(),
       import('./order-modal'),
     ]);
     const modal = await modals.create({
       component: ModalActivitiesOrderComponent,
-      componentProps: { activity, toastDuration: this.toastDuration() },
+      componentProps: { activity, toastDuration: this.toastDuration(), pageKey },
     });
     void modal.onDidDismiss().then(() => this.close.emit(activity));
     await modal.present();

@@ -20,6 +20,7 @@ describe('ModalActivitiesOrderComponent', () => {
   let modalTop: boolean;
   let calls: string[];
   let resetPageDataCache: ReturnType<typeof vi.fn>;
+  let currentPage: string | undefined;
   let open: ReturnType<typeof vi.fn>;
 
   afterEach(() => {
@@ -27,13 +28,18 @@ describe('ModalActivitiesOrderComponent', () => {
     vi.restoreAllMocks();
   });
 
-  function create(status: string[], reply: () => Promise<unknown>): { dialog: ModalActivitiesOrderComponent; activity: Activity } {
+  function create(
+    status: unknown[],
+    reply: () => Promise<unknown>,
+    record: Record<string, unknown> = { block_id: 4, activity_id: 7, title: 'Kayak' },
+  ): { dialog: ModalActivitiesOrderComponent; activity: Activity } {
     pageAction = vi.fn(reply);
     created = [];
     calls = [];
     toastTop = false;
     modalTop = true;
     resetPageDataCache = vi.fn();
+    currentPage = 'activities';
     open = vi.fn(() => Promise.resolve());
     const toasts = {
       create: vi.fn((options: ToastOptions) => {
@@ -58,12 +64,15 @@ describe('ModalActivitiesOrderComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: { pageAction } },
-        { provide: UiService, useValue: { resetPageDataCache, getTranslation: (key: string) => key } },
+        {
+          provide: UiService,
+          useValue: { resetPageDataCache, getCurrentPageKey: () => currentPage, getTranslation: (key: string) => key },
+        },
         { provide: OverlayControllers, useValue: { toasts: () => Promise.resolve(toasts), modals: () => Promise.resolve(modals) } },
         { provide: SystemBrowser, useValue: { open } },
       ],
     });
-    const activity = toActivity({ block_id: 4, activity_id: 7, title: 'Kayak', status })!;
+    const activity = toActivity({ ...record, status })!;
     const dialog = TestBed.runInInjectionContext(() => new ModalActivitiesOrderComponent());
     dialog.activity = activity;
     dialog.toastDuration = 4500;
@@ -83,15 +92,50 @@ describe('ModalActivitiesOrderComponent', () => {
     const { dialog, activity } = create(['bookable', 'almost_full'], () => Promise.resolve(reply));
     await dialog.order();
     await flush();
-    expect(pageAction).toHaveBeenCalledExactlyOnceWith('POST', 'activities', 'order', {}, { activity });
+    expect(pageAction).toHaveBeenCalledExactlyOnceWith('POST', 'activities', 'order', {}, { activity: activity.record });
     expect(created).toHaveLength(1);
     expect(created[0]).toMatchObject({ message: 'Booked', position: 'top' });
     expect(created[0]!.duration).toBe(duration);
     expect(created[0]!.buttons !== undefined).toBe(closeButton);
     expect(activity.status).toEqual(['almost_full', 'booked']);
     expect(dialog.status()).toEqual(['almost_full', 'booked']);
-    expect(resetPageDataCache).toHaveBeenCalledExactlyOnceWith();
+    expect(resetPageDataCache).toHaveBeenCalledExactlyOnceWith('activities');
     expect([dialog.loading(), dialog.disabled(), dialog.paymentLink()]).toEqual([false, true, link]);
+  });
+
+  it.each([
+    ['order', ['bookable', 3, null, 'almost_full', 'waiting_list'], [3, null, 'almost_full', 'waiting_list', 'booked']],
+    ['cancel', ['booked', { word: 'x' }, 'cancelable', false], [{ word: 'x' }, false, 'bookable']],
+  ] as const)('%s sends the server record whole, with only its status words changed', async (action, status, sentStatus) => {
+    const record = {
+      block_id: 42,
+      activity_id: '5',
+      title: 'Castle',
+      image: null,
+      price: 45,
+      price_reduced: null,
+      capacity: { left: 3, of: 20 },
+      dates: [
+        { weekday: 'Monday', start: 'Jan 4', place: null, start_time: '10:00', end_time: '16:00', start_iso: '2027-01-04T10:00:00', date_id: 77, room_id: null, guide: { name: 'Ann' } },
+      ],
+    };
+    const { dialog } = create([...status], () => Promise.resolve({ success: true, message: 'Done' }), structuredClone(record));
+    await (action === 'order' ? dialog.order() : dialog.cancel());
+    const [, , sentAction, , body] = pageAction.mock.calls[0] as [string, string, string, object, { activity: Record<string, unknown> }];
+    expect(sentAction).toBe(action);
+    const expected: Record<string, unknown> = { ...structuredClone(record), status: sentStatus };
+    expect(Object.keys(body.activity).sort()).toEqual(Object.keys(expected).sort());
+    for (const member of Object.keys(expected)) expect(body.activity[member], member).toStrictEqual(expected[member]);
+  });
+
+  it('a reply that comes after the student moved on drops the data of the page the dialog was opened on', async () => {
+    let answer!: (reply: unknown) => void;
+    const { dialog } = create(['bookable'], () => new Promise((resolve) => (answer = resolve)));
+    const booking = dialog.order();
+    currentPage = 'home';
+    answer({ success: true, message: 'Booked' });
+    await booking;
+    expect(resetPageDataCache).toHaveBeenCalledExactlyOnceWith('activities');
   });
 
   it('a refused book with a link: the failure toast for the page duration, no status change, the pay button', async () => {
@@ -143,13 +187,13 @@ describe('ModalActivitiesOrderComponent', () => {
     const { dialog, activity } = create(['booked', 'cancelable', 'x'], () => Promise.resolve({ success: true, message: 'Cancelled' }));
     await dialog.cancel();
     await flush();
-    expect(pageAction).toHaveBeenCalledExactlyOnceWith('POST', 'activities', 'cancel', {}, { activity });
+    expect(pageAction).toHaveBeenCalledExactlyOnceWith('POST', 'activities', 'cancel', {}, { activity: activity.record });
     expect(activity.status).toEqual(['x', 'bookable']);
     expect(dialog.status()).toEqual(['x', 'bookable']);
     expect(created[0]).toMatchObject({ message: 'Cancelled' });
     expect(created[0]!.duration).toBeUndefined();
     expect(dialog.disabled()).toBe(true);
-    expect(resetPageDataCache).toHaveBeenCalledTimes(1);
+    expect(resetPageDataCache).toHaveBeenCalledExactlyOnceWith('activities');
   });
 
   it('two quick cancel taps send two requests, each with its own toast', async () => {

@@ -64,6 +64,8 @@ export class ModalActivitiesOrderComponent implements OnInit {
   /** Set by the modal controller before the first drawing. */
   activity: Activity = toActivity({}) as Activity;
   toastDuration = 3000;
+  /** The page the dialog was opened on; a reply that comes after the student moved on drops its data, not the new page's. */
+  pageKey: string | undefined = this.ui.getCurrentPageKey();
 
   readonly loading = signal(false);
   readonly disabled = signal(true);
@@ -103,7 +105,7 @@ export class ModalActivitiesOrderComponent implements OnInit {
     if (success) {
       removeStatus(this.activity, 'bookable');
       addStatus(this.activity, 'booked');
-      this.ui.resetPageDataCache();
+      this.dropPageData();
       this.showStatus();
     }
     const link = paymentHref(reply['payment_link']);
@@ -130,7 +132,7 @@ export class ModalActivitiesOrderComponent implements OnInit {
       removeStatus(this.activity, 'cancelable');
       removeStatus(this.activity, 'booked');
       addStatus(this.activity, 'bookable');
-      this.ui.resetPageDataCache();
+      this.dropPageData();
       this.showStatus();
     }
   }
@@ -170,9 +172,15 @@ export class ModalActivitiesOrderComponent implements OnInit {
     if (link) this.browser.open(link).catch(() => undefined);
   }
 
+  /** Sends the server's own record, as it came but for its status words. */
   private async send(action: 'order' | 'cancel'): Promise<Record<string, unknown>> {
-    const reply = await this.api.pageAction<unknown>('POST', 'activities', action, {}, { activity: this.activity });
+    const reply = await this.api.pageAction<unknown>('POST', 'activities', action, {}, { activity: this.activity.record });
     return isRecord(reply) ? reply : {};
+  }
+
+  private dropPageData(): void {
+    // A page the interface does not know has no cached data to drop.
+    if (this.pageKey !== undefined) this.ui.resetPageDataCache(this.pageKey);
   }
 
   private showStatus(): void {

@@ -10,11 +10,15 @@ import { calendar } from 'ionicons/icons';
 
 import { DateFormatPipe } from './date-format';
 
-/** The picker's report: one date text, or null when it was cleared. */
+/**
+ * The picker's report as the day alone ("2027-01-01"), or null when it was cleared. The picker
+ * adds the clock time of the moment of picking, which would make a filter from that day start in
+ * the afternoon; a date alone is local midnight wherever it is read.
+ */
 export function pickedDate(value: unknown): string | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (Array.isArray(value) && typeof value[0] === 'string' && value[0] !== '') return value[0];
-  return null;
+  const text: unknown = Array.isArray(value) ? value[0] : value;
+  if (typeof text !== 'string') return null;
+  return /^\d{4}-\d{2}-\d{2}/.exec(text.trim())?.[0] ?? null;
 }
 
 /** A read-only date field whose tap opens the kit's date picker in a popover. */

@@ -15,34 +15,55 @@ describe('activity records', () => {
     expect(chooseBadges(status)).toEqual({ color, label, forFree });
   });
 
-  it('fills missing status and dates in the server record itself', () => {
-    const raw: Record<string, unknown> = { title: 'Kayak', extra: { kept: true }, status: null };
-    const activity = toActivity(raw);
-    expect(activity).toBe(raw);
-    expect(activity).toMatchObject({ status: [], dates: [], title: 'Kayak', short: '', extra: { kept: true } });
-  });
-
-  it('drops words that are not texts and fills each date with texts', () => {
-    const activity = toActivity({ status: ['bookable', 3, null], dates: [{ weekday: 'Monday', start_iso: 5 }, null] });
-    expect(activity?.status).toEqual(['bookable']);
-    expect(activity?.dates).toEqual([
+  it('reads a view with defaults and leaves the server record as it came', () => {
+    const raw: Record<string, unknown> = {
+      title: 12,
+      price: 45,
+      price_reduced: null,
+      image: null,
+      extra: { kept: true },
+      status: ['bookable', 3, null, 'almost_full'],
+      dates: [{ weekday: 'Monday', start_iso: 5, place: null, room_id: 9 }, null],
+    };
+    const sent = structuredClone(raw);
+    const activity = toActivity(raw)!;
+    expect(raw).toStrictEqual(sent);
+    expect(activity.record).toBe(raw);
+    expect(activity).toMatchObject({ title: '12', price: '45', price_reduced: null, image: null, short: '', description: '' });
+    expect(activity.status).toEqual(['bookable', 'almost_full']);
+    expect(activity.dates).toEqual([
       { weekday: 'Monday', start: '', place: '', start_time: '', end_time: '', start_iso: '5' },
       { weekday: '', start: '', place: '', start_time: '', end_time: '', start_iso: '' },
     ]);
   });
 
-  it('keeps only records in a list and leaves unset prices out', () => {
-    const list = toActivities([{ title: 'A', price_reduced: '', image: null }, 'junk', null]);
-    expect(list).toHaveLength(1);
-    expect(list[0]).not.toHaveProperty('price_reduced');
-    expect(list[0]).not.toHaveProperty('image');
+  it('gives one view per record, so every screen holding the record holds the same view', () => {
+    const raw = { title: 'Kayak', status: ['bookable'] };
+    const [first] = toActivities([raw, 'junk', null]);
+    expect(toActivities([raw])).toEqual([first]);
+    expect(toActivity(raw)).toBe(first);
+    expect(toActivity(first)).toBe(first);
   });
 
-  it('adds a word once and removes its first occurrence only', () => {
-    const activity = toActivity({ status: ['booked', 'x', 'booked'] })!;
+  it.each([
+    ['a missing list', undefined],
+    ['a text', 'bookable'],
+  ])('treats %s as no words and still takes a new word', (_case, status) => {
+    const activity = toActivity({ status })!;
+    expect(activity.status).toEqual([]);
+    removeStatus(activity, 'bookable');
+    addStatus(activity, 'booked');
+    expect(activity.record['status']).toEqual(['booked']);
+  });
+
+  it('adds a word once and removes its first occurrence only, in the record\'s own list', () => {
+    const words: unknown[] = ['booked', 7, 'x', 'booked'];
+    const activity = toActivity({ status: words })!;
     addStatus(activity, 'x');
     removeStatus(activity, 'booked');
     removeStatus(activity, 'missing');
     expect(activity.status).toEqual(['x', 'booked']);
+    expect(activity.record['status']).toBe(words);
+    expect(words).toEqual([7, 'x', 'booked']);
   });
 });

@@ -11,21 +11,27 @@ export interface ActivityDate {
 }
 
 /**
- * A leisure activity. The record is shared by every screen that shows it, and the order
- * dialog changes `status` in place; fields the app does not read travel back to the server.
+ * The server's activity record exactly as it came. The app changes nothing in it but `status`,
+ * and the order and cancel requests send it back whole, with members the app never reads.
+ */
+export type ServerActivity = Record<string, unknown>;
+
+/**
+ * What screens read of an activity: the server's record with defaults beside it. `status`
+ * reads the record's words afresh, so the changes the order dialog makes show everywhere.
  */
 export interface Activity {
-  [field: string]: unknown;
-  status: string[];
-  image?: string;
-  title: string;
-  short: string;
-  description: string;
-  price: string;
-  price_reduced?: string;
-  dates: ActivityDate[];
-  block_id?: unknown;
-  activity_id?: unknown;
+  readonly record: ServerActivity;
+  readonly status: readonly string[];
+  readonly image: string | null;
+  readonly title: string;
+  readonly short: string;
+  readonly description: string;
+  readonly price: string;
+  readonly price_reduced: string | null;
+  readonly dates: readonly ActivityDate[];
+  readonly block_id: unknown;
+  readonly activity_id: unknown;
 }
 
 export function toActivityDate(raw: unknown): ActivityDate {
@@ -40,20 +46,37 @@ export function toActivityDate(raw: unknown): ActivityDate {
   };
 }
 
-/**
- * Fills the defaults in the server's own record rather than copying it, so the record stays
- * the one the page data holds: a missing `status` counts as no words, missing `dates` as none.
- */
+// One view per server record, so the card, the dialog and the list it came from share it.
+const views = new WeakMap<ServerActivity, Activity>();
+const madeViews = new WeakSet<object>();
+
+const setText = (value: unknown): string | null => (isSet(value) ? asText(value) || null : null);
+
+/** The view of a server record (or the view itself when given one); null for anything but a record. */
 export function toActivity(raw: unknown): Activity | null {
   if (!isRecord(raw)) return null;
-  raw['status'] = asList(raw['status']).filter((word): word is string => typeof word === 'string');
-  raw['dates'] = asList(raw['dates']).map(toActivityDate);
-  for (const field of ['title', 'short', 'description', 'price'] as const) raw[field] = asText(raw[field]);
-  for (const field of ['image', 'price_reduced'] as const) {
-    if (isSet(raw[field]) && typeof raw[field] === 'string') continue;
-    delete raw[field];
-  }
-  return raw as Activity;
+  if (madeViews.has(raw)) return raw as unknown as Activity;
+  const known = views.get(raw);
+  if (known) return known;
+  const record = raw;
+  const view: Activity = {
+    record,
+    get status(): readonly string[] {
+      return asList(record['status']).filter((word): word is string => typeof word === 'string');
+    },
+    image: isSet(record['image']) && typeof record['image'] === 'string' ? record['image'] : null,
+    title: asText(record['title']),
+    short: asText(record['short']),
+    description: asText(record['description']),
+    price: asText(record['price']),
+    price_reduced: setText(record['price_reduced']),
+    dates: asList(record['dates']).map(toActivityDate),
+    block_id: record['block_id'],
+    activity_id: record['activity_id'],
+  };
+  views.set(record, view);
+  madeViews.add(view);
+  return view;
 }
 
 export function toActivities(raw: unknown): Activity[] {
@@ -69,13 +92,18 @@ export function hasStatus(activity: Activity, word: string): boolean {
   return activity.status.includes(word);
 }
 
+/** Appends the word to the record's own list; the server's other entries stay as they are. */
 export function addStatus(activity: Activity, word: string): void {
-  if (!activity.status.includes(word)) activity.status.push(word);
+  const words = activity.record['status'];
+  if (!Array.isArray(words)) activity.record['status'] = [word];
+  else if (!words.includes(word)) words.push(word);
 }
 
 export function removeStatus(activity: Activity, word: string): void {
-  const at = activity.status.indexOf(word);
-  if (at >= 0) activity.status.splice(at, 1);
+  const words = activity.record['status'];
+  if (!Array.isArray(words)) return;
+  const at = words.indexOf(word);
+  if (at >= 0) words.splice(at, 1);
 }
 
 /** The badges of a badge row, chosen from the status words. */

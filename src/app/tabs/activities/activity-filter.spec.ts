@@ -1,4 +1,6 @@
+import { pickedDate } from '../../components/page/datepicker';
 import { Activity, toActivity } from '../../core/records/activity';
+import { useTimeZone } from '../../core/testing/time-zone';
 import { applyActivityFilter, datesReversed, isEmptyFilter, newActivityFilter, pointInTime } from './activity-filter';
 
 function activity(name: string, status: string[], start?: string): Activity {
@@ -60,5 +62,45 @@ describe('the activity filter', () => {
     filter.from = null;
     filter.for_free = false;
     expect(isEmptyFilter(filter)).toBe(true);
+  });
+});
+
+// The picker reports the day picked with the clock time of the moment of picking.
+const pickerReport = (day: string): string => {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day}T${two(now.getHours())}:${two(now.getMinutes())}:00`;
+};
+
+describe.each([
+  ['America/Los_Angeles', 480],
+  ['UTC', 0],
+  ['Pacific/Auckland', -780],
+])('filter dates picked in %s', (zone, offsetMinutes) => {
+  let restore: () => void;
+  beforeAll(() => (restore = useTimeZone(zone)));
+  afterAll(() => restore());
+  afterEach(() => vi.useRealTimers());
+
+  const days = [
+    activity('1_1', ['bookable'], '2026-12-31T23:00:00'),
+    activity('1_2', ['bookable'], '2027-01-01T00:00:00'),
+    activity('1_3', ['bookable'], '2027-01-01T10:00:00'),
+    activity('1_4', ['bookable'], '2027-01-02T09:00:00'),
+  ];
+  const shown = (change: Parameters<typeof newActivityFilter>[0]) =>
+    applyActivityFilter(days, newActivityFilter(change)).map((a) => a.title);
+
+  it.each(['00:30', '09:59', '17:08', '23:59'])('at %s local time, a picked day counts from its midnight', (clock) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(`2026-12-30T${clock}:00`));
+    expect(new Date().getTimezoneOffset()).toBe(offsetMinutes);
+    expect(new Date().getHours()).toBe(Number(clock.slice(0, 2)));
+    const day = pickedDate(pickerReport('2027-01-01'));
+    expect(day).toBe('2027-01-01');
+    expect(shown({ from: day })).toEqual(['1_2', '1_3', '1_4']);
+    expect(shown({ until: day })).toEqual(['1_1', '1_2']);
+    expect(shown({ from: day, until: day })).toEqual(['1_2']);
+    expect(datesReversed(newActivityFilter({ from: day, until: day }))).toBe(false);
   });
 });
