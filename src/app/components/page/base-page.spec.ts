@@ -22,6 +22,7 @@ describe('BasePage', () => {
     initPage: ReturnType<typeof vi.fn>;
     resetPageDataCache: ReturnType<typeof vi.fn>;
     isInitializingPage: () => boolean;
+    inquiryId: () => number | null;
   };
   const initializing = signal(false);
   let page: RecordingPage;
@@ -36,6 +37,7 @@ describe('BasePage', () => {
       }),
       resetPageDataCache: vi.fn(),
       isInitializingPage: () => initializing(),
+      inquiryId: () => 4101,
     };
     initializing.set(false);
     TestBed.configureTestingModule({ providers: [{ provide: UiService, useValue: ui }] });

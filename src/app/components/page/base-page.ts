@@ -2,6 +2,7 @@ import { DestroyRef, Directive, Signal, computed, inject } from '@angular/core';
 import type { RefresherCustomEvent, ViewDidEnter } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
 import { UiService } from '../../core/ui';
+import { InquiryIdValue } from '../../core/records/interface-data';
 import { PageDataResult } from '../../core/records/page-data-result';
 
 /**
@@ -16,6 +17,8 @@ export abstract class BasePage implements ViewDidEnter {
   readonly loading: Signal<boolean> = computed(() => this.ui.isInitializingPage());
 
   private pageData: Subscription | null = null;
+  /** The booking of the answer in hand, while the data hook runs. */
+  private answerBooking: { id: InquiryIdValue | null } | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.pageData?.unsubscribe());
@@ -44,6 +47,14 @@ export abstract class BasePage implements ViewDidEnter {
   }
 
   /**
+   * The booking whose data the answer in hand carries: the one selected when its load began,
+   * also when the student has switched since. Outside a load, the booking selected now.
+   */
+  protected pageDataBooking(): InquiryIdValue | null {
+    return this.answerBooking ? this.answerBooking.id : this.ui.inquiryId();
+  }
+
+  /**
    * Delivers the answers of `stream` until a newer load starts, so a slow reply of an
    * older load can never overwrite newer data. Overrides of `initPageData` load through it.
    */
@@ -51,9 +62,17 @@ export abstract class BasePage implements ViewDidEnter {
     this.pageData?.unsubscribe();
     const load = new Subscription();
     this.pageData = load;
+    // The stream fixes its cache key, and so its booking, when it is subscribed: now.
+    const booking = { id: this.ui.inquiryId() };
     load.add(
       stream.subscribe((result) => {
-        if (this.pageData === load) this.setPageDataCallback(result);
+        if (this.pageData !== load) return;
+        this.answerBooking = booking;
+        try {
+          this.setPageDataCallback(result);
+        } finally {
+          this.answerBooking = null;
+        }
       }),
     );
   }
