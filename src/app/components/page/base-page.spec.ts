@@ -2,6 +2,7 @@ import { Directive, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
+import { OpenPage } from '../../core/open-page';
 import { UiService } from '../../core/ui';
 import { PageDataResult } from '../../core/records/page-data-result';
 import { BasePage } from './base-page';
@@ -75,6 +76,20 @@ describe('BasePage', () => {
     expect(page.received).toEqual([]);
     loads[1]!.next(answer('fresh'));
     expect(page.received).toEqual([answer('fresh')]);
+  });
+
+  it('loads again when asked while on screen, and only then', () => {
+    const openPage = TestBed.inject(OpenPage);
+    openPage.reload();
+    expect(ui.initPage).not.toHaveBeenCalled();
+    page.ionViewDidEnter();
+    openPage.reload();
+    expect(ui.initPage).toHaveBeenCalledTimes(2);
+    loads[1]!.next(answer('other booking'));
+    expect(page.received).toEqual([answer('other booking')]);
+    page.ionViewWillLeave();
+    openPage.reload();
+    expect(ui.initPage).toHaveBeenCalledTimes(2);
   });
 
   it('its loading signal follows the loading mark of the current page', () => {
