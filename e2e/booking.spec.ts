@@ -1,4 +1,4 @@
-import { expect, openBookingSelect, openFromMore, signInToHome, test } from './fixtures';
+import { API, InterfaceRecord, apiUrl, expect, openBookingSelect, openFromMore, pageActionPath, signInToHome, test } from './fixtures';
 
 test.describe('the booking tab', () => {
   test('shows the courses, stays, transfers, insurance and activities of the booking', async ({ page }) => {
@@ -49,5 +49,34 @@ test.describe('the booking tab', () => {
     await openFromMore(page, 'My booking', 'booking');
     await expect(page.locator('app-tab-booking .courses app-toggle-item')).toHaveCount(2);
     await expect(notice).toHaveCount(0);
+  });
+
+  test("a switch to a booking whose reply lacks lists shows none of the previous booking's", async ({ page }) => {
+    // The booking as a tab of its own, so that its page lives on through the switch.
+    await page.route(
+      (url) => url.pathname === `${API}/interface/init`,
+      async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as InterfaceRecord;
+        for (const item of body.pages) if (item.key === 'booking') item.tab = true;
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    await page.route(apiUrl(pageActionPath('booking', 'init')), async (route) => {
+      if (route.request().headers()['x-inquiry-id'] !== '4102') return route.fallback();
+      await route.fulfill({ json: { data: { courses: [{ icon: 'school-outline', name: 'Business English B2' }] } } });
+    });
+    await signInToHome(page, 'anna');
+    await page.locator('#tab-button-booking').click();
+    const screen = page.locator('app-tab-booking');
+    await expect(screen.locator('ion-list-header')).toHaveText(['Courses', 'Accommodation', 'Transfers', 'Insurance', 'Activities']);
+
+    await page.locator('#tab-button-more').click();
+    const sheet = await openBookingSelect(page);
+    await sheet.locator('.action-sheet-button', { hasText: 'Cliffside' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('#tab-button-booking').click();
+    await expect(screen.locator('.courses app-toggle-item')).toHaveText([/Business English B2/]);
+    await expect(screen.locator('ion-list-header')).toHaveText(['Courses']);
   });
 });

@@ -5,6 +5,8 @@ import {
   LoggedRequest,
   expect,
   fillCredentials,
+  openFromMore,
+  pageActionPath,
   requestsTo,
   signIn,
   signInToHome,
@@ -267,4 +269,29 @@ test.describe('notifications', () => {
     await expect(toastWith(page, 'Nobody is signed in')).toHaveCount(0);
     await expect(page).toHaveURL(/\/tab\/home$/);
   });
+});
+
+test.describe('a push that switches the booking', () => {
+  const cases: [string, Record<string, unknown>][] = [
+    ['a tapped "openPage" for the booking page', { task: 'openPage', page: 'booking', wasTapped: true }],
+    ['a plain push naming the booking', { body: 'About your Cliffside course' }],
+  ];
+  for (const [name, payload] of cases) {
+    test(`${name} loads the open booking tab afresh for the new booking`, async ({ page, request }) => {
+      await usePhone(page);
+      await signInToHome(page, 'anna');
+      await openFromMore(page, 'My booking', 'booking');
+      const screen = page.locator('app-tab-booking');
+      await expect(screen.locator('.courses app-toggle-item')).toHaveCount(2);
+      await expect(screen.locator('.cancelled-card')).toHaveCount(0);
+
+      await notify(page, { inquiry_id: 4102, ...payload });
+      await expect(screen.locator('.cancelled-card')).toContainText('Booking cancelled');
+      await expect(screen.locator('.courses app-toggle-item')).toHaveText([/Business English B2/]);
+      await expect(screen.locator('.accommodations, .transfers, .insurances, .activities')).toHaveCount(0);
+      const inits = await requestsTo(request, pageActionPath('booking', 'init'));
+      expect(inits.map((r) => r.headers['x-inquiry-id'])).toEqual(['4101', '4102']);
+      await expect(page).toHaveURL(/\/tab\/booking$/);
+    });
+  }
 });

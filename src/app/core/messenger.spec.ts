@@ -7,6 +7,7 @@ import { ApiService } from './api';
 import { AuthService } from './auth';
 import { MessengerService } from './messenger';
 import { NavigationService } from './navigation';
+import { OpenPage } from './open-page';
 import { DeviceInfo } from './platform/device-info';
 import { PushMessaging } from './platform/push-messaging';
 import { InterfaceData, InterfacePage } from './records/interface-data';
@@ -30,6 +31,8 @@ function setUp(options: { ios?: boolean; granted?: boolean; pages?: InterfacePag
   const log: string[] = [];
   let pages = options.pages ?? [home, faq];
   const inquiryId = signal<number | string | null>(1);
+  // The page on screen.
+  let currentKey = 'home';
   let session = 0;
   const authenticationState = new BehaviorSubject<boolean>(true);
   const interfaceChanged = new Subject<InterfaceData>();
@@ -40,6 +43,7 @@ function setUp(options: { ios?: boolean; granted?: boolean; pages?: InterfacePag
     getTabPages: () => pages.filter((p) => p.tab === true),
     getNoneTabPages: () => pages.filter((p) => p.tab !== true),
     getPage: (key: unknown) => pages.find((p) => p.key === key),
+    getCurrentPageKey: () => currentKey,
     inquiryId,
     getInquiryId: () => inquiryId(),
     setInquiryId: vi.fn(async (id: number | string) => {
@@ -138,6 +142,7 @@ function setUp(options: { ios?: boolean; granted?: boolean; pages?: InterfacePag
       interfaceChanged.next({ intro: [], inquiryId: inquiryId(), inquiries: [], pages: list, properties: [] });
     },
     selectInquiry: (id: number | string | null) => inquiryId.set(id),
+    showPage: (key: string) => (currentKey = key),
     signOut: () => {
       session++;
       authenticationState.next(false);
@@ -251,6 +256,38 @@ describe('MessengerService', () => {
       expect(ui.hideGlobalLoading).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(ui.hideGlobalLoading).toHaveBeenCalledTimes(payload.task ? 1 : 0);
+    });
+
+    it.each<[string, PushPayload, string[]]>([
+      ['a plain switch', { inquiry_id: 7, body: 'x' }, ['setInquiryId:7', 'reload', 'toast']],
+      [
+        'a switch that opens the page on screen, tapped',
+        { inquiry_id: 7, task: 'openPage', page: 'faq', wasTapped: true },
+        ['setInquiryId:7', 'resetPage:faq', 'page:faq', 'reload'],
+      ],
+      [
+        'a switch whose page waits for the toast',
+        { inquiry_id: 7, task: 'openPage', page: 'home', body: 'x' },
+        ['setInquiryId:7', 'resetPage:home', 'reload', 'toast'],
+      ],
+      [
+        'a switch that opens another page, tapped: that page loads on entering',
+        { inquiry_id: 7, task: 'openPage', page: 'home', wasTapped: true },
+        ['setInquiryId:7', 'resetPage:home', 'page:home'],
+      ],
+      [
+        'the booking already selected',
+        { inquiry_id: 1, task: 'openPage', page: 'faq', wasTapped: true },
+        ['setInquiryId:1', 'resetPage:faq', 'page:faq'],
+      ],
+      ['no booking', { task: 'openPage', page: 'faq', wasTapped: true }, ['resetPage:faq', 'page:faq']],
+    ])('the page on screen loads again after %s only when the booking changed', async (_, payload, steps) => {
+      const { messenger, log, showPage } = setUp();
+      showPage('faq');
+      TestBed.inject(OpenPage).reloadRequests.subscribe(() => log.push('reload'));
+      await messenger.handleNotificationPayload(payload);
+      await settle();
+      expect(log).toEqual(steps);
     });
 
     it('waits for the booking switch before anything else', async () => {

@@ -154,6 +154,53 @@ describe('page-data cache', () => {
     expect(load('documents').answers).toEqual([{ fromCache: true, data: { a: 2 } }]);
   });
 
+  describe('overlapping loads of one page', () => {
+    it.each([
+      ['the newer reply comes first', [1, 0]],
+      ['the older reply comes first', [0, 1]],
+    ])('keep the newer load\'s reply when %s', async (_case, order) => {
+      const loads = [load('documents'), load('documents')];
+      const requests = backend.match(action('documents', 'init'));
+      expect(requests).toHaveLength(2);
+      for (const i of order) requests[i]!.flush({ data: { load: i } });
+      await settle();
+      expect(loads.map((l) => l.answers)).toEqual([
+        [{ fromCache: false, data: { load: 0 } }],
+        [{ fromCache: false, data: { load: 1 } }],
+      ]);
+      expect(load('documents').answers).toEqual([{ fromCache: true, data: { load: 1 } }]);
+    });
+
+    it('do not merge an older refresh into the entry of a newer first load', async () => {
+      await loaded('feed', { a: 'first', b: 'first' });
+      load('feed');
+      const refresh = backend.expectOne(action('feed', 'refresh'));
+      ui.resetPageDataCache('feed');
+      load('feed');
+      backend.expectOne(action('feed', 'init')).flush({ data: { a: 'pulled' } });
+      refresh.flush({ data: { b: 'older' } });
+      await settle();
+      expect(load('feed').answers[0]).toEqual({ fromCache: true, data: { a: 'pulled' } });
+      backend.expectOne(action('feed', 'refresh')).flush({});
+      await settle();
+    });
+
+    it('do not store an older reply that arrives after the entry was dropped', async () => {
+      const older = load('documents');
+      const newer = load('documents');
+      const [first, second] = backend.match(action('documents', 'init'));
+      second!.flush({ data: { load: 'newer' } });
+      await settle();
+      ui.resetPageDataCache('documents');
+      first!.flush({ data: { load: 'older' } });
+      await settle();
+      expect([older.ended(), newer.ended()]).toEqual([true, true]);
+      load('documents');
+      backend.expectOne(action('documents', 'init')).flush({});
+      await settle();
+    });
+  });
+
   it('gives one empty answer for a failed first load, clears the mark and caches nothing', async () => {
     const failed = load('documents');
     backend.expectOne(action('documents', 'init')).flush(null, { status: 500, statusText: 'E' });

@@ -21,6 +21,12 @@ export class PageCache {
   readonly loadingPage: Signal<string | null> = this.loading.asReadonly();
   private readonly entries = new Map<string, PageData>();
   private readonly loadedAt = new Map<string, number>();
+  /**
+   * Per cache key, the number of the newest load whose reply is stored. Kept over resets, so a
+   * slow reply of an older load never replaces a newer one: the entry holds what the screen shows.
+   */
+  private readonly storedLoad = new Map<string, number>();
+  private loadCount = 0;
 
   initPage(pageKey?: string | null, cacheAllowed = true): Observable<PageDataResult> {
     return new Observable<PageDataResult>((subscriber) => {
@@ -33,6 +39,7 @@ export class PageCache {
       // Fixed now, so a booking switch during the request cannot move the reply to another booking.
       const cacheKey = this.cacheKey(key);
       const session = this.sessions.current;
+      const load = ++this.loadCount;
       const cached = cacheAllowed ? this.entries.get(cacheKey) : undefined;
 
       if (cached) {
@@ -45,7 +52,7 @@ export class PageCache {
           (reply) => {
             if (session === this.sessions.current) {
               const data = asRecord(reply);
-              this.merge(cacheKey, data);
+              if (this.entries.has(cacheKey) && this.claim(cacheKey, load)) this.merge(cacheKey, data);
               subscriber.next({ fromCache: false, data });
             }
             subscriber.complete();
@@ -63,8 +70,10 @@ export class PageCache {
             subscriber.next(emptyPageDataResult());
           } else {
             const data = asRecord(reply);
-            this.entries.set(cacheKey, data);
-            this.loadedAt.set(cacheKey, Date.now());
+            if (this.claim(cacheKey, load)) {
+              this.entries.set(cacheKey, data);
+              this.loadedAt.set(cacheKey, Date.now());
+            }
             subscriber.next({ fromCache: false, data });
           }
           subscriber.complete();
@@ -107,6 +116,13 @@ export class PageCache {
   resetFullPageCache(): void {
     this.entries.clear();
     this.loadedAt.clear();
+  }
+
+  /** True when no newer load of the key has stored its reply; the load then becomes the newest stored. */
+  private claim(cacheKey: string, load: number): boolean {
+    if (load < (this.storedLoad.get(cacheKey) ?? 0)) return false;
+    this.storedLoad.set(cacheKey, load);
+    return true;
   }
 
   /** A refresh reply's members replace the entry's members of the same name, whole. */

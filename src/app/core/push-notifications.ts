@@ -3,6 +3,7 @@ import { Observable, filter, firstValueFrom, map, merge, take } from 'rxjs';
 import { ApiService } from './api';
 import { AuthService } from './auth';
 import { NavigationService } from './navigation';
+import { OpenPage } from './open-page';
 import { OverlayControllers } from './overlay-controllers';
 import { DeviceInfo } from './platform/device-info';
 import { PushMessaging } from './platform/push-messaging';
@@ -27,6 +28,7 @@ export class PushNotifications {
   private readonly push = inject(PushMessaging);
   private readonly device = inject(DeviceInfo);
   private readonly threadStore = inject(ThreadStore);
+  private readonly openPage = inject(OpenPage);
 
   private readonly permission = signal<boolean | null>(null);
   /** The device's last answer on push permission; null until one came (and always off a device). */
@@ -78,6 +80,7 @@ export class PushNotifications {
     const session = this.auth.session;
     if (!(await this.interfaceReady(session))) return;
     const inquiryId = payload.inquiry_id;
+    const before = this.ui.getInquiryId();
     if (isSet(inquiryId)) {
       // A booking id we cannot read names no booking we could switch to.
       if (typeof inquiryId !== 'number' && typeof inquiryId !== 'string') return;
@@ -90,6 +93,9 @@ export class PushNotifications {
       if (!this.stillSignedIn(session)) return;
     }
     this.openNotification(payload);
+    // The page on screen shows the old booking's data; after the task's cache drops it loads afresh,
+    // unless the task is opening another page, which loads on entering.
+    if (this.ui.getInquiryId() !== before && !this.opensAnotherPage(payload)) this.openPage.reload();
   }
 
   openNotification(payload: PushPayload): void {
@@ -213,6 +219,13 @@ export class PushNotifications {
     const payload = this.launchPayload;
     this.launchPayload = null;
     await this.handleNotificationPayload(payload);
+  }
+
+  /** A tapped "openPage" for a known page other than the one on screen. */
+  private opensAnotherPage(payload: PushPayload): boolean {
+    if (payload.task !== 'openPage' || payload.wasTapped !== true || !isSet(payload.page)) return false;
+    const page = this.ui.getPage(String(payload.page));
+    return page?.key !== undefined && page.key !== '' && page.key !== this.ui.getCurrentPageKey();
   }
 
   private closeToasts(): void {

@@ -2,6 +2,7 @@ import { Directive, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
+import { OpenPage } from '../../core/open-page';
 import { UiService } from '../../core/ui';
 import { PageDataResult } from '../../core/records/page-data-result';
 import { BasePage } from './base-page';
@@ -22,6 +23,7 @@ describe('BasePage', () => {
     initPage: ReturnType<typeof vi.fn>;
     resetPageDataCache: ReturnType<typeof vi.fn>;
     isInitializingPage: () => boolean;
+    inquiryId: () => number | null;
   };
   const initializing = signal(false);
   let page: RecordingPage;
@@ -36,6 +38,7 @@ describe('BasePage', () => {
       }),
       resetPageDataCache: vi.fn(),
       isInitializingPage: () => initializing(),
+      inquiryId: () => 4101,
     };
     initializing.set(false);
     TestBed.configureTestingModule({ providers: [{ provide: UiService, useValue: ui }] });
@@ -73,6 +76,20 @@ describe('BasePage', () => {
     expect(page.received).toEqual([]);
     loads[1]!.next(answer('fresh'));
     expect(page.received).toEqual([answer('fresh')]);
+  });
+
+  it('loads again when asked while on screen, and only then', () => {
+    const openPage = TestBed.inject(OpenPage);
+    openPage.reload();
+    expect(ui.initPage).not.toHaveBeenCalled();
+    page.ionViewDidEnter();
+    openPage.reload();
+    expect(ui.initPage).toHaveBeenCalledTimes(2);
+    loads[1]!.next(answer('other booking'));
+    expect(page.received).toEqual([answer('other booking')]);
+    page.ionViewWillLeave();
+    openPage.reload();
+    expect(ui.initPage).toHaveBeenCalledTimes(2);
   });
 
   it('its loading signal follows the loading mark of the current page', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,6 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { addOutline, businessOutline, calendarOutline, homeOutline } from 'ionicons/icons';
 import { BasePage } from '../../components/page/base-page';
+import { BookingOwned } from '../../components/page/booking-owned';
 import { ImagePipe } from '../../components/page/image';
 import { PageHeaderComponent } from '../../components/page/page-header';
 import { PageRefreshComponent } from '../../components/page/page-refresh';
@@ -44,7 +45,9 @@ import { ModalProviderComponent } from './provider-modal';
 export class AccommodationPage extends BasePage {
   private readonly overlays = inject(OverlayControllers);
 
-  readonly providers = signal<Provider[]>([]);
+  // The providers go with their booking: a switch never shows them under another one.
+  private readonly owned = new BookingOwned<Provider[]>(this.ui.inquiryId, []);
+  readonly providers = this.owned.value;
 
   constructor() {
     super();
@@ -53,7 +56,9 @@ export class AccommodationPage extends BasePage {
 
   override setPageDataCallback(result: PageDataResult): void {
     const data: unknown = result.data;
-    if (isRecord(data) && Array.isArray(data['providers'])) this.providers.set(toProviders(data['providers']));
+    this.owned.update(this.pageDataBooking(), (previous) =>
+      isRecord(data) && Array.isArray(data['providers']) ? toProviders(data['providers']) : previous,
+    );
   }
 
   async openProvider(provider: Provider): Promise<void> {

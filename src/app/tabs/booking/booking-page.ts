@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -21,13 +21,13 @@ import {
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { BasePage } from '../../components/page/base-page';
+import { BookingOwned } from '../../components/page/booking-owned';
 import { ImagePipe } from '../../components/page/image';
 import { PageHeaderComponent } from '../../components/page/page-header';
 import { PageRefreshComponent } from '../../components/page/page-refresh';
 import { ToggleItemComponent } from '../../components/page/toggle-item';
 import { NavigationService } from '../../core/navigation';
 import { applyBookingDetails, emptyBookingDetails } from '../../core/records/booking';
-import { isRecord } from '../../core/records/is-set';
 import { PageDataResult } from '../../core/records/page-data-result';
 import { activityDates, datesWithWeeks, datesWithoutWeeks, transferState, transferWhen } from './booking-lines';
 
@@ -59,10 +59,10 @@ import { activityDates, datesWithWeeks, datesWithoutWeeks, transferState, transf
 export class BookingPage extends BasePage {
   private readonly navigation = inject(NavigationService);
 
-  readonly details = signal(emptyBookingDetails());
-  /** The booking whose reply set the flag: a notice never outlives a switch to another booking. */
-  private readonly cancelledFor = signal<unknown>(undefined);
-  readonly cancelled = computed(() => this.details().cancelled && this.cancelledFor() === this.ui.inquiryId());
+  // Lists and notice go with their booking: a switch never shows them under another one.
+  private readonly booking = new BookingOwned(this.ui.inquiryId, emptyBookingDetails());
+  readonly details = this.booking.value;
+  readonly cancelled = computed(() => this.details().cancelled);
 
   protected readonly datesWithWeeks = datesWithWeeks;
   protected readonly datesWithoutWeeks = datesWithoutWeeks;
@@ -77,8 +77,7 @@ export class BookingPage extends BasePage {
 
   override setPageDataCallback(result: PageDataResult): void {
     const data: unknown = result.data;
-    this.details.update((previous) => applyBookingDetails(previous, data));
-    if (isRecord(data) && data['cancelled'] !== undefined && data['cancelled'] !== null) this.cancelledFor.set(this.ui.inquiryId());
+    this.booking.update(this.pageDataBooking(), (previous) => applyBookingDetails(previous, data));
   }
 
   openAccommodation(): void {
