@@ -51,6 +51,12 @@ async function expectGauge(canvas: Locator, colors: string[], needle: 'left' | '
     .toEqual({ shown: colors, side: needle });
 }
 
+/** What the page's canvases did, counted by a script the test puts into the page. */
+interface GaugeProbe {
+  frames: number;
+  seen: Map<HTMLCanvasElement, { draws: number; firstArc: { x: number; y: number } | null }>;
+}
+
 async function chooseItem(page: Page, title: string): Promise<void> {
   await page.locator('app-tab-attendance ion-select').click();
   const button = page.locator('ion-action-sheet .action-sheet-button', { hasText: title });
@@ -151,5 +157,84 @@ test.describe('the attendance tab', () => {
     await chooseItem(page, 'Second');
     await expect(chartTitles(page)).toHaveText(['Overall attendance', 'Per course', 'Per teacher']);
     await expect(screen(page).locator('.class-block')).toHaveCount(0);
+  });
+
+  test('each gauge opens around its own centre and draws at most once per frame', async ({ page }) => {
+    // Every canvas's drawings (Chart.js clears the canvas once per drawing), the centre of its first
+    // arc drawn with a size, and the frames since the count began.
+    await page.addInitScript(() => {
+      const seen: GaugeProbe['seen'] = new Map();
+      const of = (canvas: HTMLCanvasElement) => seen.get(canvas) ?? seen.set(canvas, { draws: 0, firstArc: null }).get(canvas)!;
+      const proto = CanvasRenderingContext2D.prototype;
+      const { clearRect, arc } = proto;
+      proto.clearRect = function (...args) {
+        of(this.canvas).draws++;
+        return clearRect.apply(this, args);
+      };
+      proto.arc = function (...args) {
+        const record = of(this.canvas);
+        if (!record.firstArc && this.canvas.clientWidth > 0) record.firstArc = { x: args[0], y: args[1] };
+        return arc.apply(this, args);
+      };
+      const probe: GaugeProbe = { frames: 0, seen };
+      (window as unknown as { __gauges: typeof probe }).__gauges = probe;
+      const tick = () => {
+        probe.frames++;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+
+    await signInToHome(page, 'anna');
+    await openFromMore(page, 'Attendance', 'attendance');
+    const canvases = screen(page).locator('app-gauge-chart canvas');
+    await expect(canvases).toHaveCount(6);
+    await expectGauge(screen(page).locator('.general canvas'), [RED, ORANGE, GREEN, GREY], 'right');
+    const offsets = await canvases.evaluateAll((elements) =>
+      elements.map((canvas) => {
+        const arc = (window as unknown as { __gauges: GaugeProbe }).__gauges.seen.get(canvas as HTMLCanvasElement)?.firstArc;
+        return arc ? Math.round(Math.abs(arc.x - (canvas as HTMLCanvasElement).clientWidth / 2)) : null;
+      }),
+    );
+    // Chart.js centres the ring across the canvas: the first drawing already stands there.
+    expect(offsets).toEqual(offsets.map(() => 0));
+
+    await page.evaluate(() => {
+      const probe = (window as unknown as { __gauges: GaugeProbe }).__gauges;
+      probe.frames = 0;
+      for (const record of probe.seen.values()) record.draws = 0;
+    });
+    await chooseItem(page, 'Conversation club');
+    await expectGauge(screen(page).locator('.general canvas'), [RED, ORANGE, GREEN, GREY], 'left');
+    // Past the needle's turn: every gauge has stopped drawing.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __gauges: GaugeProbe }).__gauges.frames)).toBeGreaterThan(90);
+    const { frames, draws } = await page.evaluate(() => {
+      const probe = (window as unknown as { __gauges: GaugeProbe }).__gauges;
+      return { frames: probe.frames, draws: [...probe.seen.values()].map((record) => record.draws) };
+    });
+    expect(draws.length).toBeGreaterThanOrEqual(6);
+    for (const count of draws) expect(count).toBeLessThanOrEqual(frames + 1);
+  });
+
+  test('a gauge whose scale totals 0 still shows its title', async ({ page }) => {
+    await page.route(apiUrl(pageActionPath('attendance', 'init')), (route) =>
+      route.fulfill({
+        json: {
+          data: {
+            items: [
+              {
+                key: 'z',
+                title: 'Zero',
+                charts: { general: { width: 160, height: 110, percent: 0, name: 'Not started', delimiters: [0], delimiters_colors: ['#E5533D'] } },
+              },
+            ],
+            select_default: 'z',
+          },
+        },
+      }),
+    );
+    await signInToHome(page, 'anna');
+    await openFromMore(page, 'Attendance', 'attendance');
+    await expect.poll(async () => (await drawing(screen(page).locator('.general canvas'))).painted).toBeGreaterThan(0);
   });
 });

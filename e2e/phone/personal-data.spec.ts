@@ -101,4 +101,34 @@ test.describe('profile picture on a phone', () => {
       await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
     });
   }
+
+  test('a picture taken after a delete and a return to the page shows, not the one deleted', async ({ page }) => {
+    await usePhone(page);
+    await signInToHome(page, 'ben');
+    const screen = page.locator('app-tab-personal_data');
+    const open = async () => {
+      await page.locator('#tab-button-more').click();
+      await page.locator('app-tab-more ion-item.page', { hasText: 'Personal data' }).click();
+      await expect(screen.locator('.student-card')).toBeVisible();
+    };
+    const choose = async (entry: string) => {
+      await screen.locator('.picture-button').click();
+      await page.locator(`ion-action-sheet button.picture-${entry}`).click();
+    };
+    const picture = screen.locator('img.profile-picture');
+    await open();
+    await choose('camera');
+    await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await choose('delete');
+    await expect(screen.locator('.no-image')).toBeVisible();
+
+    // Back on the page, the server's answer has no picture at all; the next upload reuses the first path.
+    await open();
+    await page.route(apiUrl('/image/student/ben.jpg'), (route) =>
+      route.fulfill({ contentType: 'image/png', body: Buffer.from('89504e470d0a1a0a', 'hex') }),
+    );
+    await choose('camera');
+    await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', 'Your new picture has been saved.');
+    await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
+  });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
@@ -37,8 +37,19 @@ import { PageLoadingBarComponent } from '../components/page/page-loading-bar';
       </ion-grid>
     </ion-content>
   `,
-  // The page's header and content must stay direct boxes of the page for the UI kit's layout.
-  styles: ':host { display: contents; }',
+  // Not encapsulated: the inputs are the screens' own content, placed into the card.
+  styles: `
+    /* The page's header and content must stay direct boxes of the page for the UI kit's layout. */
+    app-auth-screen {
+      display: contents;
+    }
+    /* Labels and inputs start where the subtitle and the button start, not one indent further in. */
+    app-auth-screen ion-card-content ion-item {
+      --padding-start: 0;
+      --inner-padding-end: 0;
+    }
+  `,
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuthScreenComponent {

@@ -202,6 +202,18 @@ describe('ApiService', () => {
       expect(fresh.values).toEqual([PLACEHOLDER_IMAGE, 'data:image/png;base64,Ag==']);
     });
 
+    it('a path forgotten while its old picture loads keeps the picture loaded after', () => {
+      collect('/image/7');
+      api.forgetImage('/image/7');
+      const fresh = collect('/image/7');
+      const [old, current] = http.match(API_BASE + '/image/7');
+      current?.flush(bytes(2), { headers: { 'Content-Type': 'image/png' } });
+      old?.flush(bytes(1), { headers: { 'Content-Type': 'image/png' } });
+      expect(fresh.values).toEqual([PLACEHOLDER_IMAGE, 'data:image/png;base64,Ag==']);
+      expect(collect('/image/7').values).toEqual([PLACEHOLDER_IMAGE, 'data:image/png;base64,Ag==']);
+      http.expectNone(API_BASE + '/image/7');
+    });
+
     it('drops an image that arrives after the cache was emptied', () => {
       const stale = collect('/image/3');
       api.clearImageCache();

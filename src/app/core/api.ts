@@ -194,7 +194,10 @@ export class ApiService {
       // An image of a signed-out student is neither cached nor shown.
       filter(() => generation === this.imageGeneration),
       map((response) => `data:${mediaType(response)};base64,${toBase64(response.body ?? new ArrayBuffer(0))}`),
-      tap((url) => this.images.set(path, url)),
+      // A path forgotten meanwhile holds a newer picture: the old bytes must not come back.
+      tap((url) => {
+        if (this.pendingImages.get(path) === fetch) this.images.set(path, url);
+      }),
       finalize(() => {
         if (this.pendingImages.get(path) === fetch) this.pendingImages.delete(path);
       }),

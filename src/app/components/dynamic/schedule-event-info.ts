@@ -3,8 +3,6 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { ApiService } from '../../core/api';
 import { OverlayControllers } from '../../core/overlay-controllers';
@@ -51,10 +49,6 @@ export class ModalScheduleEventInfoComponent {
   event: unknown = null;
 
   readonly components = signal<unknown>([]);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   protected description(): string {
     return asText(asRecord(this.event)['description']);

@@ -11,7 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
-import { closeOutline, informationCircleOutline, mailOutline, navigateOutline } from 'ionicons/icons';
+import { informationCircleOutline, mailOutline, navigateOutline } from 'ionicons/icons';
 import { ContactLinkComponent } from '../../components/page/contact-link';
 import { ImagePipe } from '../../components/page/image';
 import { PageImageGalleryComponent } from '../../components/page/image-gallery';
@@ -62,7 +62,8 @@ export class ModalProviderComponent {
   readonly addressLines = computed(() => addressLines(this.record().address));
 
   constructor() {
-    addIcons({ close: closeOutline, informationCircleOutline, mailOutline, navigateOutline });
+    // The header registers its own close icon.
+    addIcons({ informationCircleOutline, mailOutline, navigateOutline });
   }
 
   async closeModal(): Promise<void> {

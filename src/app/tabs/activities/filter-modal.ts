@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
-import { close, funnelOutline, trashOutline } from 'ionicons/icons';
+import { funnelOutline, trashOutline } from 'ionicons/icons';
 
 import { CheckboxOption, PageCheckboxSelectionComponent } from '../../components/page/checkbox-selection';
 import { DatepickerComponent } from '../../components/page/datepicker';
@@ -55,7 +55,7 @@ export class ModalActivitiesFilterComponent implements OnInit {
   readonly view = signal<ActivityFilter>(newActivityFilter());
 
   constructor() {
-    addIcons({ close, funnelOutline, trashOutline });
+    addIcons({ funnelOutline, trashOutline });
   }
 
   ngOnInit(): void {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { GAUGE_BOX_SIZE, type SizeWait } from './box-size';
 import { GAUGE_DRAWER, GaugeChartComponent } from './gauge-chart';
 import type { GaugeConfig } from './gauge-config';
 import type { GaugeDrawer } from './gauge-drawing';
@@ -34,7 +35,7 @@ describe('GaugeChartComponent', () => {
   let updates: GaugeConfig[];
   let destroyed: number;
 
-  async function mount(drawer?: GaugeDrawer) {
+  async function mount(drawer?: GaugeDrawer, whenSized?: SizeWait) {
     created = [];
     updates = [];
     destroyed = 0;
@@ -42,7 +43,9 @@ describe('GaugeChartComponent', () => {
       created.push({ canvas, config });
       return { update: (next) => updates.push(next), destroy: () => destroyed++ };
     };
-    TestBed.configureTestingModule({ providers: [{ provide: GAUGE_DRAWER, useValue: drawer ?? recorder }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: GAUGE_DRAWER, useValue: drawer ?? recorder }, ...(whenSized ? [{ provide: GAUGE_BOX_SIZE, useValue: whenSized }] : [])],
+    });
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
     return { fixture, host: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
@@ -69,6 +72,34 @@ describe('GaugeChartComponent', () => {
     host.shown.set(false);
     await fixture.whenStable();
     expect(destroyed).toBe(1);
+  });
+
+  it('makes its chart only once its box has a size, and not at all when removed before', async () => {
+    const waits: { element: HTMLElement; sized: () => void; stopped: boolean }[] = [];
+    const whenSized: SizeWait = (element, sized) => {
+      const wait = { element, sized, stopped: false };
+      waits.push(wait);
+      return () => (wait.stopped = true);
+    };
+    const { fixture, host, element } = await mount(undefined, whenSized);
+    expect(waits.map((wait) => wait.element)).toEqual([element.querySelector('.gauge-box')]);
+    expect(created).toHaveLength(0);
+    // Values that change while it waits are those it is made with.
+    host.percent.set(100);
+    await fixture.whenStable();
+    waits[0]?.sized();
+    expect(created).toHaveLength(1);
+    expect(created[0]?.config.options?.plugins?.needle?.angle).toBe(90);
+
+    host.shown.set(false);
+    await fixture.whenStable();
+    host.shown.set(true);
+    await fixture.whenStable();
+    host.shown.set(false);
+    await fixture.whenStable();
+    expect(waits.map((wait) => wait.stopped)).toEqual([true, true]);
+    waits[1]?.sized();
+    expect(created).toHaveLength(1);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { asNumber, toColors, toDelimiters } from '../../core/records/attendance';
+import { GAUGE_BOX_SIZE } from './box-size';
 import { gaugeConfig } from './gauge-config';
 import { GaugeDrawer, GaugeDrawing, drawGauge } from './gauge-drawing';
 
@@ -30,7 +31,7 @@ const boxSize = (value: unknown): number | undefined => {
 @Component({
   selector: 'app-gauge-chart',
   template: `
-    <div class="gauge-box" [style.width.px]="width()" [style.height.px]="height()">
+    <div #box class="gauge-box" [style.width.px]="width()" [style.height.px]="height()">
       <canvas #canvas></canvas>
     </div>
   `,
@@ -48,6 +49,8 @@ const boxSize = (value: unknown): number | undefined => {
 })
 export class GaugeChartComponent {
   private readonly drawer = inject(GAUGE_DRAWER);
+  private readonly whenSized = inject(GAUGE_BOX_SIZE);
+  private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
 
   // Server values arrive as they are: whatever is not of the right kind counts as absent.
@@ -71,21 +74,27 @@ export class GaugeChartComponent {
 
   private chart: GaugeDrawing | null = null;
   private destroyed = false;
+  private stopWaiting: () => void = () => undefined;
 
   constructor() {
-    afterNextRender(() => this.createChart());
+    // A chart made in a box without a size (a card not laid out yet, a page still hidden while it
+    // loads) would open its ring from the canvas's corner once the box gets its size.
+    afterNextRender(() => {
+      if (!this.destroyed) this.stopWaiting = this.whenSized(this.box().nativeElement, () => this.createChart());
+    });
     effect(() => {
       const config = this.config();
       untracked(() => this.chart?.update(config));
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      this.stopWaiting();
       this.chart?.destroy();
       this.chart = null;
     });
   }
 
-  /** Draws the chart once the canvas exists; later input changes go through `update`. */
+  /** Draws the chart once its box has a size; later input changes go through `update`. */
   createChart(): void {
     if (this.chart || this.destroyed) return;
     this.chart = this.drawer(this.canvas().nativeElement, untracked(this.config));

@@ -31,13 +31,13 @@ const options = (angle: number | null): NeedleOptions => ({ angle, radius: 0.1, 
 
 describe('the needle plugin', () => {
   let now: number;
-  let frames: (() => void)[];
+  let frames: ((frameStart: number) => void)[];
 
   beforeEach(() => {
     now = 0;
     frames = [];
     vi.spyOn(performance, 'now').mockImplementation(() => now);
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.stubGlobal('requestAnimationFrame', (callback: (frameStart: number) => void) => frames.push(callback));
   });
 
   afterEach(() => {
@@ -76,10 +76,43 @@ describe('the needle plugin', () => {
     update(chart, 60);
     drawAt(chart, 0, 60);
     expect(frames).toHaveLength(1);
-    frames.shift()?.();
+    frames.shift()?.(16);
     expect(chart.draw).toHaveBeenCalledTimes(1);
     drawAt(chart, 1000, 60);
     expect(frames).toHaveLength(0);
+  });
+
+  it('asks for one frame however often the chart draws before it comes', () => {
+    const chart = fakeChart();
+    update(chart, 60);
+    for (const time of [0, 1, 2, 3]) drawAt(chart, time, 60);
+    expect(frames).toHaveLength(1);
+  });
+
+  it('draws nothing more in a frame in which the chart has drawn already, and keeps the turn going', () => {
+    const chart = fakeChart();
+    update(chart, 60);
+    drawAt(chart, 0, 60);
+    // The chart's own animation drew in the frame that began at 16, before the needle's frame came.
+    drawAt(chart, 17, 60);
+    frames.shift()?.(16);
+    expect(chart.draw).not.toHaveBeenCalled();
+    expect(frames).toHaveLength(1);
+    frames.shift()?.(33);
+    expect(chart.draw).toHaveBeenCalledTimes(1);
+  });
+
+  it('a frame asked for before a new value draws nothing: the new turn asks for its own', () => {
+    const chart = fakeChart();
+    update(chart, 60);
+    drawAt(chart, 0, 60);
+    update(chart, 30);
+    drawAt(chart, 5, 30);
+    expect(frames).toHaveLength(2);
+    frames.shift()?.(16);
+    expect(chart.draw).not.toHaveBeenCalled();
+    frames.shift()?.(16);
+    expect(chart.draw).toHaveBeenCalledTimes(1);
   });
 
   it('a new value turns it from where it stood', () => {
@@ -109,7 +142,7 @@ describe('the needle plugin', () => {
     update(chart, 60);
     drawAt(chart, 0, 60);
     (chart as { ctx: unknown }).ctx = null;
-    frames.shift()?.();
+    frames.shift()?.(16);
     expect(chart.draw).not.toHaveBeenCalled();
   });
 });

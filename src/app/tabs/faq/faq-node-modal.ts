@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angu
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import { ServerHtmlDirective } from '../../components/page/server-html';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { FaqNode } from '../../core/records/faq-node';
@@ -32,10 +30,6 @@ export class ModalFaqNodeComponent {
     this.record.set(value);
   }
   readonly shown = this.record.asReadonly();
-
-  constructor() {
-    addIcons({ close: closeOutline });
-  }
 
   async closeModal(): Promise<void> {
     await (await this.overlays.modals()).dismiss();

@@ -3,8 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { MessengerService } from '../../core/messenger';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { Thread } from '../../core/records/thread';
@@ -38,10 +36,6 @@ export class ModalMessengerThreadsComponent {
 
   /** Set once through the modal's componentProps, which assigns it before the first drawing. */
   threads: readonly Thread[] = [];
-
-  constructor() {
-    addIcons({ close });
-  }
 
   async closeModal(): Promise<void> {
     await (await this.overlays.modals()).dismiss();

@@ -98,15 +98,18 @@ describe('PersonalDataPage', () => {
   });
 
   it.each([
-    ['a new path', '/image/student/anna.svg', '/image/student/anna.jpg', false],
-    ['the earlier path again', '/image/student/anna.jpg', '/image/student/anna.jpg', true],
-  ])('an upload answered with %s: the image cache drops it only when repeated', async (_case, before, after, dropped) => {
+    ['a new path', '/image/student/anna.svg', true],
+    ['the path shown', '/image/student/anna.jpg', true],
+    ['the path of a picture deleted before', null, false],
+  ])('an upload answered with %s drops the cached image of the returned path', async (_case, before, hasImage) => {
+    const after = '/image/student/anna.jpg';
     const page = create({ reply: () => Promise.resolve({ success: true, image: after, message: 'Saved' }) });
-    apply(page, { student: { name: 'Anna', image: before }, has_image: true });
+    apply(page, { student: { name: 'Anna', image: before }, has_image: hasImage });
     const revision = page.pictureRevision();
     await page.uploadPicture(false);
-    expect(forgetImage).toHaveBeenCalledTimes(dropped ? 1 : 0);
-    expect(page.pictureRevision()).toBe(dropped ? revision + 1 : revision);
+    expect(forgetImage).toHaveBeenCalledExactlyOnceWith(after);
+    expect(page.pictureRevision()).toBe(revision + 1);
+    expect(page.student().image).toBe(after);
   });
 
   it('a refused upload keeps the picture and the cache and shows the message', async () => {

@@ -68,7 +68,7 @@ export class PersonalDataPage extends BasePage {
   readonly pictureDeleteEnabled = signal(false);
   readonly pictureEnabled = signal(false);
   readonly cameraOptions = signal<CameraOptions>(defaultCameraOptions());
-  /** Bumped when a picture replaces one under the same path, so the image is drawn anew. */
+  /** Bumped after every upload, so the picture is loaded anew even under an unchanged path. */
   readonly pictureRevision = signal(0);
 
   constructor() {
@@ -134,11 +134,10 @@ export class PersonalDataPage extends BasePage {
     if (isSet(answer['success'])) {
       const path = asOptionalText(answer['image']);
       if (path !== undefined && path !== '') {
-        // The same path now holds other bytes: the cached picture must go.
-        if (path === this.student().image) {
-          this.api.forgetImage(path);
-          this.pictureRevision.update((n) => n + 1);
-        }
+        // The server may reuse a path it served before (also one shown before a delete):
+        // whatever the cache holds under it is the old picture.
+        this.api.forgetImage(path);
+        this.pictureRevision.update((n) => n + 1);
         this.student.update((student) => ({ ...student, image: path }));
       }
       this.hasPicture.set(true);
