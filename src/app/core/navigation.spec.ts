@@ -127,6 +127,48 @@ describe('NavigationService', () => {
     expect(nav.pop).toHaveBeenCalled();
   });
 
+  /** The tab bar's button: the kit navigates by itself, outside the service. */
+  function tabButton(router: { url: string; events: Subject<Event> }, url: string): void {
+    router.url = url;
+    router.events.next(new NavigationEnd(99, url, url));
+  }
+
+  it('back from a thread opened on the home tab, shown again by the Messages button, goes to the thread list', async () => {
+    const { navigation, nav, router } = setUp([]);
+    await navigation.navigateForward('/tab/messenger/thread/t1');
+    await navigation.navigateBackwards();
+    expect(router.url).toBe('/tab/home');
+    // The thread lies alone in the messenger tab's stack.
+    nav.pop.mockResolvedValue(false);
+    tabButton(router, '/tab/messenger/thread/t1');
+    await navigation.navigateBackwards();
+    expect(nav.navigateBack.mock.calls).toEqual([['/tab/home'], ['/tab/messenger']]);
+    expect(router.url).toBe('/tab/messenger');
+  });
+
+  it('a tab button ends the forward moves: back then stays within the tab shown', async () => {
+    const { navigation, nav, router } = setUp([]);
+    await navigation.navigateForward('/tab/messenger/thread/t1');
+    tabButton(router, '/tab/home');
+    tabButton(router, '/tab/messenger/thread/t1');
+    await navigation.navigateBackwards();
+    expect(nav.navigateBack).not.toHaveBeenCalledWith('/tab/home');
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['/tab/messenger/thread/t1', '/tab/messenger'],
+    ['/tab/messenger/thread/t%2F2?x=1', '/tab/messenger'],
+    ['/tab/home', 'nowhere'],
+    ['/tab/faq', 'nowhere'],
+  ])('with nothing to pop, back from %s goes to %s', async (url, root) => {
+    const { navigation, nav, router } = setUp([]);
+    nav.pop.mockResolvedValue(false);
+    router.url = url;
+    await navigation.navigateBackwards();
+    expect(nav.navigateBack.mock.calls).toEqual(root === 'nowhere' ? [] : [[root]]);
+  });
+
   it('a forward move to an address with no screen resolves false and leaves nothing to go back to', async () => {
     const { navigation, nav } = setUp([]);
     const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
