@@ -1,5 +1,5 @@
 import { Page, Route } from '@playwright/test';
-import { apiUrl, expect, openBookingSelect, pageActionPath, pullToRefresh, requestsTo, signInToHome, test } from './fixtures';
+import { apiUrl, expect, openBookingSelect, pageActionPath, requestsTo, signInToHome, test } from './fixtures';
 
 async function expectLoginAlone(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
@@ -28,12 +28,13 @@ test.describe('signing out closes every overlay', () => {
     await signInToHome(page, 'anna');
     let answer: (route: Route) => void = () => undefined;
     const held = new Promise<Route>((resolve) => (answer = resolve));
-    await page.route(apiUrl(pageActionPath('home', 'init')), (route) => answer(route));
-    await pullToRefresh(page, page.locator('app-tab-home ion-content'));
+    await page.route(apiUrl(pageActionPath('timetable', 'init')), (route) => answer(route));
+    await page.locator('#tab-button-timetable').click();
+    const reply = await held;
     await page.locator('#tab-button-more').click();
     await openBookingSelect(page);
 
-    await (await held).fulfill({ status: 401, json: {} });
+    await reply.fulfill({ status: 401, json: {} });
     await expectLoginAlone(page);
   });
 });

@@ -28,7 +28,10 @@ function setUp(open: Kind[]) {
   });
   const router = { url: '/tab/home', events: new Subject<Event>() };
   const nav = {
-    navigateRoot: vi.fn(async () => true),
+    navigateRoot: vi.fn(async (url: string, _options?: unknown) => {
+      router.url = url;
+      return true;
+    }),
     navigateForward: vi.fn(async (url: string) => {
       router.url = url;
       return true;
@@ -142,7 +145,9 @@ describe('NavigationService', () => {
     nav.pop.mockResolvedValue(false);
     tabButton(router, '/tab/messenger/thread/t1');
     await navigation.navigateBackwards();
-    expect(nav.navigateBack.mock.calls).toEqual([['/tab/home'], ['/tab/messenger']]);
+    expect(nav.navigateBack.mock.calls).toEqual([['/tab/home']]);
+    // As the tab button does from another tab: the thread leaves the tab's stack.
+    expect(nav.navigateRoot.mock.calls).toEqual([['/tab/messenger', { animated: true, animationDirection: 'back' }]]);
     expect(router.url).toBe('/tab/messenger');
   });
 
@@ -166,7 +171,8 @@ describe('NavigationService', () => {
     nav.pop.mockResolvedValue(false);
     router.url = url;
     await navigation.navigateBackwards();
-    expect(nav.navigateBack.mock.calls).toEqual(root === 'nowhere' ? [] : [[root]]);
+    expect(nav.navigateRoot.mock.calls.map(([to]) => to)).toEqual(root === 'nowhere' ? [] : [root]);
+    expect(nav.navigateBack).not.toHaveBeenCalled();
   });
 
   it('a forward move to an address with no screen resolves false and leaves nothing to go back to', async () => {

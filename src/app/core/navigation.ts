@@ -77,16 +77,16 @@ export class NavigationService {
     if (await this.move(() => this.nav.pop())) return;
     // A page opened from another tab (a thread from the home tab) has nothing beneath it in its own.
     const root = tabRootOf(this.router.url);
-    if (root) await this.navigateBack(root);
+    if (root) await this.navigateToTabRoot(root);
   }
 
   /**
-   * Back to a tab's page, dropping the pages above it in that tab; the moves that led here
-   * lead nowhere now.
+   * Shows a tab's own page as the only page of that tab, as its tab button does from another
+   * tab: the pages above it go. The moves that led here lead nowhere now.
    */
-  async navigateBack(url: string): Promise<void> {
+  async navigateToTabRoot(url: string): Promise<void> {
     this.forwardMoves.length = 0;
-    await this.move(() => this.nav.navigateBack(url));
+    await this.move(() => this.nav.navigateRoot(url, { animated: true, animationDirection: 'back' }));
   }
 
   /** Fire and forget: the push handling goes on while the page opens. */

@@ -121,6 +121,6 @@ export class ThreadPage implements ViewDidEnter, ViewWillLeave, BookingScoped {
   private leaveOutdated(): void {
     this.shown.set(false);
     this.conversation.leave();
-    void this.navigation.navigateBack(MESSENGER_TAB);
+    void this.navigation.navigateToTabRoot(MESSENGER_TAB);
   }
 }
