@@ -56,4 +56,22 @@ test.describe('hardware back button', () => {
     await expect(page).toHaveURL(/\/tab\/home$/);
     await expect(alert).toBeVisible();
   });
+
+  test('from a thread opened on the home tab it goes home; shown again by the Messages button, to the thread list', async ({
+    page,
+  }) => {
+    await usePhone(page);
+    await signInToHome(page, 'anna');
+    await page.locator('app-tab-home app-messages-list ion-item').first().click();
+    await expect(page).toHaveURL(/\/tab\/messenger\/thread\/mara-4101$/);
+    await expect(page.locator('app-tab-messenger.thread-page app-message-row').first()).toBeVisible();
+
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    await page.locator('#tab-button-messenger').click();
+    await expect(page).toHaveURL(/\/tab\/messenger\/thread\/mara-4101$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/tab\/messenger$/);
+    await expect(page.locator('app-tab-messenger ion-item.thread').first()).toBeVisible();
+  });
 });

@@ -209,6 +209,28 @@ describe('AuthService', () => {
       expect(log).toEqual([]);
     });
 
+    it.each([
+      ['on the more tab', true],
+      ['by a 401 answer', false],
+    ])('closes every overlay when signing out %s, before the token is gone', async (_, remote) => {
+      const auth = await signedIn();
+      let open: () => void = () => undefined;
+      fakes.store.removalGate = new Promise((resolve) => (open = resolve));
+      const done = auth.logout(remote);
+      await settle();
+      expect(fakes.overlaysDismissed).toEqual(['sign-out']);
+      open();
+      await done;
+      expect(fakes.overlaysDismissed).toHaveLength(1);
+    });
+
+    it('leaves the overlays open when the server call fails', async () => {
+      const auth = await signedIn();
+      logoutReply = Promise.reject(new Error('offline'));
+      await expect(auth.logout()).rejects.toThrow('offline');
+      expect(fakes.overlaysDismissed).toEqual([]);
+    });
+
     it('signs out locally without a server call when remote is false', async () => {
       const auth = await signedIn();
       await auth.logout(false);

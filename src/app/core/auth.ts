@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { ApiService } from './api';
+import { OverlayControllers, SIGN_OUT_ROLE } from './overlay-controllers';
 import { DeviceInfo } from './platform/device-info';
 import { SecureStore } from './platform/secure-store';
 import { SessionCounter } from './session';
@@ -26,6 +27,7 @@ export class AuthService {
   private readonly store = inject(SecureStore);
   private readonly device = inject(DeviceInfo);
   private readonly sessions = inject(SessionCounter);
+  private readonly overlays = inject(OverlayControllers);
 
   /** Every report reaches the followers, a repeated value too. */
   readonly authenticationState = new BehaviorSubject<boolean>(false);
@@ -147,6 +149,8 @@ export class AuthService {
 
   private async signOutLocally(): Promise<void> {
     this.sessions.next();
+    // A provider's addresses, an answer, an order: nothing of the student may stay over the sign-in screen.
+    void this.overlays.dismissAll(SIGN_OUT_ROLE);
     const removal = this.setToken(null);
     this.ui.resetFullPageCache();
     this.ui.resetInterface();

@@ -28,7 +28,10 @@ function setUp(open: Kind[]) {
   });
   const router = { url: '/tab/home', events: new Subject<Event>() };
   const nav = {
-    navigateRoot: vi.fn(async () => true),
+    navigateRoot: vi.fn(async (url: string, _options?: unknown) => {
+      router.url = url;
+      return true;
+    }),
     navigateForward: vi.fn(async (url: string) => {
       router.url = url;
       return true;
@@ -125,6 +128,51 @@ describe('NavigationService', () => {
     await navigation.navigateBackwards();
     expect(nav.navigateBack).not.toHaveBeenCalled();
     expect(nav.pop).toHaveBeenCalled();
+  });
+
+  /** The tab bar's button: the kit navigates by itself, outside the service. */
+  function tabButton(router: { url: string; events: Subject<Event> }, url: string): void {
+    router.url = url;
+    router.events.next(new NavigationEnd(99, url, url));
+  }
+
+  it('back from a thread opened on the home tab, shown again by the Messages button, goes to the thread list', async () => {
+    const { navigation, nav, router } = setUp([]);
+    await navigation.navigateForward('/tab/messenger/thread/t1');
+    await navigation.navigateBackwards();
+    expect(router.url).toBe('/tab/home');
+    // The thread lies alone in the messenger tab's stack.
+    nav.pop.mockResolvedValue(false);
+    tabButton(router, '/tab/messenger/thread/t1');
+    await navigation.navigateBackwards();
+    expect(nav.navigateBack.mock.calls).toEqual([['/tab/home']]);
+    // As the tab button does from another tab: the thread leaves the tab's stack.
+    expect(nav.navigateRoot.mock.calls).toEqual([['/tab/messenger', { animated: true, animationDirection: 'back' }]]);
+    expect(router.url).toBe('/tab/messenger');
+  });
+
+  it('a tab button ends the forward moves: back then stays within the tab shown', async () => {
+    const { navigation, nav, router } = setUp([]);
+    await navigation.navigateForward('/tab/messenger/thread/t1');
+    tabButton(router, '/tab/home');
+    tabButton(router, '/tab/messenger/thread/t1');
+    await navigation.navigateBackwards();
+    expect(nav.navigateBack).not.toHaveBeenCalledWith('/tab/home');
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['/tab/messenger/thread/t1', '/tab/messenger'],
+    ['/tab/messenger/thread/t%2F2?x=1', '/tab/messenger'],
+    ['/tab/home', 'nowhere'],
+    ['/tab/faq', 'nowhere'],
+  ])('with nothing to pop, back from %s goes to %s', async (url, root) => {
+    const { navigation, nav, router } = setUp([]);
+    nav.pop.mockResolvedValue(false);
+    router.url = url;
+    await navigation.navigateBackwards();
+    expect(nav.navigateRoot.mock.calls.map(([to]) => to)).toEqual(root === 'nowhere' ? [] : [root]);
+    expect(nav.navigateBack).not.toHaveBeenCalled();
   });
 
   it('a forward move to an address with no screen resolves false and leaves nothing to go back to', async () => {

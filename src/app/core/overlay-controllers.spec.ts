@@ -72,4 +72,45 @@ describe('OverlayControllers', () => {
     vi.advanceTimersByTime(1000);
     expect(prefetch).toHaveBeenCalledTimes(1);
   });
+
+  describe('dismissAll', () => {
+    afterEach(() => document.body.replaceChildren());
+
+    /** An overlay element of the page whose dismissal is recorded. */
+    function overlay(tag: string, closed: string[], presented = true): HTMLElement {
+      const element = Object.assign(document.createElement(tag), {
+        dismiss: vi.fn(async (_data: unknown, role: string) => {
+          if (presented) closed.push(`${tag} ${role}`);
+          return presented;
+        }),
+      });
+      document.body.append(element);
+      return element;
+    }
+
+    it('closes every open modal, action sheet, popover, alert and toast with the given role, and leaves the loader', async () => {
+      vi.spyOn(OverlayControllers.prototype, 'prefetch').mockResolvedValue(undefined);
+      const closed: string[] = [];
+      const tags = ['ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-alert', 'ion-toast'];
+      tags.forEach((tag) => overlay(tag, closed));
+      overlay('ion-modal', closed);
+      // An inline popover that is not presented, and an element the kit has not defined yet.
+      overlay('ion-popover', closed, false);
+      document.body.append(document.createElement('ion-toast'));
+      const loader = overlay('ion-loading', closed);
+
+      await TestBed.inject(OverlayControllers).dismissAll('sign-out');
+      expect(closed.sort()).toEqual([...tags, 'ion-modal'].map((tag) => `${tag} sign-out`).sort());
+      expect((loader as unknown as { dismiss: () => void }).dismiss).not.toHaveBeenCalled();
+    });
+
+    it('finishes when one overlay fails to close', async () => {
+      vi.spyOn(OverlayControllers.prototype, 'prefetch').mockResolvedValue(undefined);
+      const closed: string[] = [];
+      Object.assign(overlay('ion-modal', closed), { dismiss: () => Promise.reject(new Error('gone')) });
+      overlay('ion-toast', closed);
+      await expect(TestBed.inject(OverlayControllers).dismissAll('sign-out')).resolves.toBeUndefined();
+      expect(closed).toEqual(['ion-toast sign-out']);
+    });
+  });
 });

@@ -8,6 +8,14 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 /** Milliseconds after which the fetch starts although no frame has been painted. */
 const UNPAINTED_FETCH_DELAY = 1000;
 
+/** The role with which a sign-out closes the student's overlays; their callers take it as no answer. */
+export const SIGN_OUT_ROLE = 'sign-out';
+
+/** Every overlay a screen opens; the global loader keeps its own life. */
+const STUDENT_OVERLAYS = 'ion-modal, ion-action-sheet, ion-popover, ion-alert, ion-toast';
+
+type OverlayElement = HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> };
+
 /**
  * The overlay controllers, loaded on first use: none is needed to draw the first screen, and
  * together with their components they would weigh on every start-up. The central alerts and
@@ -17,11 +25,12 @@ const UNPAINTED_FETCH_DELAY = 1000;
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   private destroyed = false;
 
   constructor() {
-    const view = inject(DOCUMENT).defaultView;
+    const view = this.document.defaultView;
     const timers: ReturnType<typeof setTimeout>[] = [];
     let started = false;
     const start = (): void => {
@@ -57,6 +66,16 @@ export class OverlayControllers {
         console.warn('Could not fetch an overlay ahead of need', result.reason);
       }
     }
+  }
+
+  /**
+   * Closes every open modal, action sheet, popover, alert and toast, inline ones too. Read from
+   * the page, so that no controller is loaded for it: a kind never opened has nothing to close.
+   */
+  async dismissAll(role: string): Promise<void> {
+    const open = [...this.document.querySelectorAll<OverlayElement>(STUDENT_OVERLAYS)];
+    // Overlays that are not presented answer false; one that fails to close stays the kit's matter.
+    await Promise.all(open.map((overlay) => overlay.dismiss?.(undefined, role).catch(() => false)));
   }
 
   async alerts(): Promise<AlertController> {

@@ -6,7 +6,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 
-import { OverlayControllers } from '../../core/overlay-controllers';
+import { OverlayControllers, SIGN_OUT_ROLE } from '../../core/overlay-controllers';
 import { Activity } from '../../core/records/activity';
 import { UiService } from '../../core/ui';
 import { ImagePipe } from '../page/image';
@@ -90,7 +90,10 @@ export class ActivityComponent {
       component: ModalActivitiesOrderComponent,
       componentProps: { activity, toastDuration: this.toastDuration(), pageKey },
     });
-    void modal.onDidDismiss().then(() => this.close.emit(activity));
+    void modal.onDidDismiss().then(({ role }) => {
+      // Closed by a sign-out: the card's page is going, nothing is to be loaded for it.
+      if (role !== SIGN_OUT_ROLE) this.close.emit(activity);
+    });
     await modal.present();
   }
 }

@@ -151,6 +151,8 @@ export interface CoreFakes {
   statusBar: FakeStatusBar;
   alerts: StubAlertController;
   loading: StubLoadingController;
+  /** The role of each closing of all overlays. */
+  overlaysDismissed: string[];
 }
 
 export function createCoreFakes(): CoreFakes {
@@ -162,6 +164,7 @@ export function createCoreFakes(): CoreFakes {
     statusBar: new FakeStatusBar(),
     alerts: new StubAlertController(),
     loading: new StubLoadingController(),
+    overlaysDismissed: [],
   };
 }
 
@@ -178,7 +181,11 @@ export function provideCoreFakes(fakes: CoreFakes): Provider[] {
     // The app loads the controllers on first use; tests hand over the stubs at once.
     {
       provide: OverlayControllers,
-      useValue: { alerts: async () => fakes.alerts, loading: async () => fakes.loading },
+      useValue: {
+        alerts: async () => fakes.alerts,
+        loading: async () => fakes.loading,
+        dismissAll: async (role: string) => void fakes.overlaysDismissed.push(role),
+      },
     },
   ];
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, send } from 'ionicons/icons';
 import { DateFormatPipe } from '../../components/page/date-format';
 import { PageLoadingBarComponent } from '../../components/page/page-loading-bar';
+import { BookingScoped, outdatedOnBookingSwitch } from '../../core/booking-scoped';
 import { MessengerService } from '../../core/messenger';
 import { NavigationService } from '../../core/navigation';
 import { toThread } from '../../core/records/thread';
@@ -24,6 +25,8 @@ import { MessageRowComponent } from './message-row';
 import { MESSAGE_MAX_LENGTH, ThreadConversation } from './thread-conversation';
 
 const SCROLL_MS = 150;
+/** The messenger tab's own page, where the threads of the selected booking are listed. */
+const MESSENGER_TAB = '/tab/messenger';
 
 /** The messages of one thread, the newest at the bottom, with the composer when the server allows. */
 @Component({
@@ -49,7 +52,7 @@ const SCROLL_MS = 150;
   styleUrl: './thread-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ThreadPage implements ViewDidEnter, ViewWillLeave {
+export class ThreadPage implements ViewDidEnter, ViewWillLeave, BookingScoped {
   protected readonly ui = inject(UiService);
   protected readonly conversation = inject(ThreadConversation);
   private readonly messenger = inject(MessengerService);
@@ -59,9 +62,16 @@ export class ThreadPage implements ViewDidEnter, ViewWillLeave {
 
   protected readonly maxLength = MESSAGE_MAX_LENGTH;
   readonly newMessage = signal('');
+  /** The thread belongs to the booking selected when the page was made; after a switch it is another's. */
+  readonly outdated = outdatedOnBookingSwitch();
+  private readonly shown = signal(false);
 
   constructor() {
     addIcons({ arrowBackOutline, send });
+    // A push message can switch the booking while the thread is shown.
+    effect(() => {
+      if (this.shown() && this.outdated()) untracked(() => this.leaveOutdated());
+    });
     const destroyRef = inject(DestroyRef);
     this.conversation.scrollRequests.pipe(takeUntilDestroyed(destroyRef)).subscribe(({ delay, entry }) => {
       setTimeout(() => void this.scrollToBottom(entry), delay);
@@ -70,6 +80,9 @@ export class ThreadPage implements ViewDidEnter, ViewWillLeave {
 
   /** Every entry starts afresh, also on coming back to the page. */
   ionViewDidEnter(): void {
+    // Its thread would go out under the other booking's id: the list of that booking instead.
+    if (this.outdated()) return this.leaveOutdated();
+    this.shown.set(true);
     const token = this.route.snapshot.paramMap.get('id') ?? '';
     // A thread newer than the cached list still gets a record, so its messages can load.
     const thread = this.messenger.getThread(token) ?? toThread({ token, name: '' });
@@ -77,6 +90,7 @@ export class ThreadPage implements ViewDidEnter, ViewWillLeave {
   }
 
   ionViewWillLeave(): void {
+    this.shown.set(false);
     this.conversation.leave();
   }
 
@@ -91,7 +105,7 @@ export class ThreadPage implements ViewDidEnter, ViewWillLeave {
 
   sendMessage(): void {
     const text = this.newMessage();
-    if (text === '') return;
+    if (text === '' || this.outdated()) return;
     this.newMessage.set('');
     void this.conversation.sendMessage(text);
   }
@@ -102,5 +116,11 @@ export class ThreadPage implements ViewDidEnter, ViewWillLeave {
 
   goBack(): void {
     void this.navigation.navigateBackwards();
+  }
+
+  private leaveOutdated(): void {
+    this.shown.set(false);
+    this.conversation.leave();
+    void this.navigation.navigateToTabRoot(MESSENGER_TAB);
   }
 }
