@@ -184,17 +184,32 @@ test.describe('the activities tab', () => {
     const filter = page.locator('ion-modal app-modal-activities-filter');
     await expect(filter.locator('ion-title')).toHaveText('Filter');
 
-    // From the dialog's start: the close button, the From field, its calendar button.
-    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
-    await expect(filter.locator('app-datepicker.filter-from ion-button.date-open')).toBeFocused();
+    // From the dialog's start the From field's calendar button is a few tab stops away (close button, the field).
+    const openFrom = filter.locator('app-datepicker.filter-from ion-button.date-open');
+    for (let i = 0; i < 6 && !(await openFrom.evaluate((button) => button.matches(':focus'))); i++) await page.keyboard.press('Tab');
+    await expect(openFrom).toBeFocused();
     await page.keyboard.press('Enter');
     const picker = page.locator('ion-popover ion-datetime');
     await expect(picker).toBeVisible();
     const today = picker.locator('.calendar-day-today');
     for (let i = 0; i < 8 && !(await today.evaluate((day) => day.matches(':focus'))); i++) await page.keyboard.press('Tab');
     await expect(today).toBeFocused();
-    // The lighthouse hike starts at 10:00, six days from today.
-    for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowRight');
+    // The lighthouse hike starts at 10:00, six days from today. A step into the next month moves the
+    // picker's grid, and a key pressed while it moves is lost: each step waits for its day's focus.
+    const focusedOn = (date: Date) =>
+      picker
+        .locator(`.calendar-day:not(.calendar-day-padding)[data-year="${date.getFullYear()}"][data-month="${date.getMonth() + 1}"][data-day="${date.getDate()}"]`)
+        .evaluate((cell) => cell.matches(':focus'))
+        .catch(() => false);
+    for (let step = 1; step <= 6; step++) {
+      const next = new Date(lateToday);
+      next.setDate(next.getDate() + step);
+      for (let tries = 0; tries < 3 && !(await focusedOn(next)); tries++) {
+        await page.keyboard.press('ArrowRight');
+        await expect.poll(() => focusedOn(next), { timeout: 2000 }).toBe(true).catch(() => undefined);
+      }
+      expect(await focusedOn(next)).toBe(true);
+    }
     await page.keyboard.press('Enter');
     await expect(picker).toHaveCount(0);
     const day = new Date(lateToday);
