@@ -1,11 +1,12 @@
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { CalendarDateFormatter, DateAdapter } from 'angular-calendar';
+import { CalendarA11y, CalendarDateFormatter, DateAdapter } from 'angular-calendar';
 import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { UiService } from '../../core/ui';
+import { ScheduleA11y } from './schedule-a11y';
 import { ScheduleDateFormatter } from './schedule-date-formatter';
 import { SchedulePage } from './schedule-page';
 
@@ -21,6 +22,7 @@ describe('SchedulePage', () => {
         { provide: OverlayControllers, useValue: { modals: () => Promise.resolve(modals) } },
         { provide: DateAdapter, useFactory: adapterFactory },
         { provide: CalendarDateFormatter, useClass: ScheduleDateFormatter },
+        { provide: CalendarA11y, useClass: ScheduleA11y },
       ],
     });
     return TestBed.runInInjectionContext(() => new SchedulePage());
@@ -123,15 +125,19 @@ describe('SchedulePage', () => {
       expect(shownDays(page)).toEqual(behind);
     });
 
-    it('cleans each event box\'s HTML once per answer, however often the box is drawn', () => {
+    it('cleans each event box\'s HTML and makes its spoken text once per answer, however often the box is drawn', () => {
       const page = loaded(1024);
       const sanitize = vi.spyOn(TestBed.inject(DomSanitizer), 'sanitize');
+      const spoken = vi.spyOn(TestBed.inject(CalendarA11y), 'eventDescription');
       const [first] = page.events();
       const html = page.titleHtml(first!);
+      const label = page.ariaLabel(first!);
       page.next();
       page.previous();
       expect(page.titleHtml(page.events()[0]!)).toBe(html);
+      expect(page.ariaLabel(page.events()[0]!)).toBe(label);
       expect(sanitize).toHaveBeenCalledTimes(1);
+      expect(spoken).toHaveBeenCalledTimes(1);
       expect(sanitize.mock.results[0]?.value).toBe('Lesson 13 <img src="x.png">');
       expect(sanitize).toHaveBeenCalledWith(SecurityContext.HTML, expect.any(String));
 

@@ -22,10 +22,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import {
+  CalendarA11y,
   CalendarDateFormatter,
+  CalendarDatePipe,
   CalendarDayViewBeforeRenderEvent,
   CalendarDayViewComponent,
   CalendarEvent,
+  CalendarEventTitlePipe,
+  CalendarTooltipDirective,
   CalendarWeekViewBeforeRenderEvent,
   CalendarWeekViewComponent,
 } from 'angular-calendar';
@@ -48,7 +52,10 @@ import { TouchTooltipsDirective } from './touch-tooltips';
 @Component({
   selector: 'app-tab-schedule',
   imports: [
+    CalendarDatePipe,
     CalendarDayViewComponent,
+    CalendarEventTitlePipe,
+    CalendarTooltipDirective,
     CalendarWeekViewComponent,
     IonButton,
     IonCard,
@@ -79,6 +86,7 @@ export class SchedulePage extends BasePage {
   private readonly formatter = inject(CalendarDateFormatter);
   private readonly defaultLocale = inject(LOCALE_ID);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly a11y = inject(CalendarA11y);
 
   readonly data = signal<ScheduleData>(emptyScheduleData());
   readonly viewDate = signal(new Date());
@@ -97,10 +105,10 @@ export class SchedulePage extends BasePage {
   /** The reply's events; a reply without events keeps the same list, and nothing below is redone. */
   private readonly allEvents = computed(() => this.data().events);
   private readonly index = computed(() => indexByDay(this.allEvents()));
-  /** Each event box's HTML, sanitised once per reply (on its first showing), not on every drawing. */
-  private readonly titles = computed(() => {
+  /** Each event box's HTML and spoken text, made once per reply (on its first showing), not on every drawing. */
+  private readonly boxes = computed(() => {
     this.allEvents();
-    return new Map<CalendarEvent, SafeHtml>();
+    return { html: new Map<CalendarEvent, SafeHtml>(), labels: new Map<CalendarEvent, string>(), locale: this.locale() };
   });
   /** Only the shown period's events: the calendar sifts what it is given for each of its columns. */
   readonly events = computed<CalendarEvent[]>(() =>
@@ -150,15 +158,25 @@ export class SchedulePage extends BasePage {
   }
 
   titleHtml(event: CalendarEvent): SafeHtml {
-    const titles = this.titles();
-    let html = titles.get(event);
-    if (!html) {
+    const { html } = this.boxes();
+    let shown = html.get(event);
+    if (!shown) {
       const clean = this.sanitizer.sanitize(SecurityContext.HTML, event.title) ?? '';
       // Already clean: trusted so that the binding does not run the sanitiser once more.
-      html = this.sanitizer.bypassSecurityTrustHtml(clean);
-      titles.set(event, html);
+      shown = this.sanitizer.bypassSecurityTrustHtml(clean);
+      html.set(event, shown);
     }
-    return html;
+    return shown;
+  }
+
+  ariaLabel(event: CalendarEvent): string {
+    const { labels, locale } = this.boxes();
+    let label = labels.get(event);
+    if (label === undefined) {
+      label = this.a11y.eventDescription({ event, locale });
+      labels.set(event, label);
+    }
+    return label;
   }
 
   beforeViewRender(grid: CalendarWeekViewBeforeRenderEvent | CalendarDayViewBeforeRenderEvent): void {
