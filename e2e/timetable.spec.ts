@@ -250,6 +250,16 @@ test.describe('the timetable with a given record', () => {
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   });
 
+  test('the Enter key on a focused event box opens its details; the box names the event for a screen reader', async ({ page }) => {
+    await signInToHome(page, 'anna');
+    await openTimetable(page);
+    const english = weekView(page).locator('.cal-event', { hasText: 'English B1' });
+    await expect(english).toHaveAttribute('aria-label', /English B1.* with Mara, from 09:00 AM/);
+    await english.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-modal-schedule-event-info .event-description b')).toHaveText('English B1');
+  });
+
   test('draws in a locale the build holds no date data for, with that locale\'s hour labels', async ({ page }) => {
     await page.route('**/interface/page/timetable/init', (route) =>
       route.fulfill({ json: { data: { ...record, locale: 'de', weeks_starts_on: 0, day_start_hour: 0, day_end_hour: 0 } } }),

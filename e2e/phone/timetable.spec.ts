@@ -6,7 +6,7 @@ import { phoneLog, usePhone } from './fake-phone';
 // The phone's narrow screen: the day layout, and taps instead of a pointer that rests.
 
 const calendar = (page: Page) => page.locator('app-tab-schedule');
-const tooltip = (page: Page) => page.locator('mwl-calendar-tooltip-window');
+const tooltip = (page: Page) => page.locator('mwl-calendar-tooltip-window .cal-tooltip');
 
 async function openTimetableWith(page: Page, events: object[]): Promise<void> {
   const record = { locale: 'en', view_date: '2024-05-15', weeks_starts_on: 1, day_start_hour: 8, day_end_hour: 20, events };
@@ -23,6 +23,7 @@ test('a tap on an event without details shows its tooltip until a tap elsewhere'
   ]);
   const club = calendar(page).locator('.cal-event', { hasText: 'Club night' });
   await club.tap();
+  await expect(tooltip(page)).toBeVisible();
   await expect(tooltip(page)).toContainText('Club night');
   // A second tap on the same box keeps it; a tap anywhere else takes it away.
   await club.tap();
