@@ -126,6 +126,27 @@ test.describe('a start without a stored token', () => {
     ).toEqual(['ion-input']);
   });
 
+  test('receives every script it runs up to the sign-in screen opening with the compile hint', async ({ page }) => {
+    // Read as they arrive, by file name.
+    const scripts = new Map<string, Promise<string>>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      scripts.set(new URL(response.url()).pathname.slice(1), response.text().catch(() => ''));
+    });
+
+    await page.goto('/');
+    await expect(page.locator('ion-input[name="username"] input')).toBeVisible();
+    const started = [...scripts.keys()].filter((file) => /^main-[\w-]+\.js$/.test(file));
+    const signIn = [...chunksWith(['app-auth', 'app-auth-login'])];
+    expect(started).toHaveLength(1);
+    const unhinted: string[] = [];
+    for (const file of [...started, ...signIn]) {
+      const text = await scripts.get(file);
+      if (!text?.startsWith('//# allFunctionsCalledOnLoad\n')) unhinted.push(file);
+    }
+    expect(unhinted).toEqual([]);
+  });
+
   test('asks for the sign-in screen and everything it imports in one go, and loads each of those once', async ({
     page,
   }) => {

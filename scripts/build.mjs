@@ -65,6 +65,38 @@ export function addStartChunks(outDir) {
   return written;
 }
 
+/** The comment that asks the engine to compile every function of a script as it loads; it must open the file. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Opens each given script of a build's browser folder with the compile hint (once); a source map
+ * beside it gets one empty line ahead, so it still points at the right code.
+ */
+export function addCompileHints(browser, files) {
+  const hinted = [];
+  for (const file of files) {
+    if (!file.endsWith('.js')) continue;
+    const path = join(browser, file);
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(path, COMPILE_HINT + code);
+    const mapPath = `${path}.map`;
+    if (existsSync(mapPath)) {
+      const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapPath, JSON.stringify(map));
+    }
+    hinted.push(file);
+  }
+  return hinted;
+}
+
+/** The scripts a start runs: the initial files with their static imports, and every start list. */
+export function startScripts(browser, lists) {
+  const html = readFileSync(join(browser, 'index.html'), 'utf8');
+  return new Set([...withStaticImports(browser, indexRefs(html)), ...Object.values(lists).flat()]);
+}
+
 function main() {
   const started = Date.now();
   const args = ['ng', 'build', '--stats-json', ...process.argv.slice(2)];
@@ -79,9 +111,12 @@ function main() {
   if (written.length === 0) console.warn('warning: no build output with a stats file found; no start chunks listed');
   for (const dir of written) {
     try {
-      for (const [name, files] of Object.entries(addStartChunks(dir))) {
+      const lists = addStartChunks(dir);
+      for (const [name, files] of Object.entries(lists)) {
         console.log(`Chunks listed for preloading in ${name}: ${files.length} files`);
       }
+      const browser = join(dir, 'browser');
+      console.log(`Scripts opened with the compile hint: ${addCompileHints(browser, startScripts(browser, lists)).length}`);
     } catch (error) {
       console.warn(`warning: start chunks not listed in ${dir}:`, error instanceof Error ? error.message : error);
     }
