@@ -1,19 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 
-import { OverlayControllers } from '../../core/overlay-controllers';
+import { OverlayControllers, SIGN_OUT_ROLE } from '../../core/overlay-controllers';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { toActivity } from '../../core/records/activity';
 import { UiService } from '../../core/ui';
 import { ActivityComponent } from './activity-card';
 
 describe('ActivityComponent', () => {
-  it('hands the dialog the page it was tapped on and gives the record back when it goes', async () => {
+  it.each([
+    ['a close or a booking', 'backdrop', 1],
+    ['a sign-out', SIGN_OUT_ROLE, 0],
+  ])('hands the dialog the page it was tapped on; after %s (role %s) it gives the record back %i times', async (_case, role, times) => {
     let currentPage = 'home';
-    let dismiss!: () => void;
+    let dismiss!: (detail: { role?: string }) => void;
     const create = vi.fn(() =>
       Promise.resolve({
         present: () => Promise.resolve(),
-        onDidDismiss: () => new Promise<void>((resolve) => (dismiss = resolve)),
+        onDidDismiss: () => new Promise<{ role?: string }>((resolve) => (dismiss = resolve)),
       }),
     );
     TestBed.configureTestingModule({
@@ -34,7 +37,9 @@ describe('ActivityComponent', () => {
     expect(create).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ componentProps: { activity, toastDuration: 3000, pageKey: 'home' } }),
     );
-    dismiss();
-    await vi.waitFor(() => expect(closed).toHaveBeenCalledExactlyOnceWith(activity));
+    dismiss({ role });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(closed).toHaveBeenCalledTimes(times);
+    if (times) expect(closed).toHaveBeenCalledWith(activity);
   });
 });
