@@ -270,59 +270,88 @@ async function memoryScenario(browser, base) {
 const ms = (n) => `${Math.round(n)} ms`;
 const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 
-/** Runs every scenario `runs` times and prints the table; returns one summary line per scenario. */
-export async function interactionRuns(base, runs, executablePath) {
+/**
+ * Runs every scenario `runs` times and prints the table; returns one summary line per scenario.
+ * `only` (a part of a scenario's name, e.g. "thread", "timetable", "heap") picks some of them.
+ */
+export async function interactionRuns(base, runs, executablePath, only = '') {
   const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
-  const scenarios = [
-    { name: 'sign-in screen ("/" → "/login")', each: 'load' },
-    { name: 'stored token → home tab', each: 'load' },
-    { name: 'open a thread of 300 messages', each: 'open' },
-    { name: 'load earlier messages, to the start', each: 'tap' },
-    { name: 'timetable week step, 21 events/week', each: 'tap' },
-    { name: 'timetable week step, 280 events/week', each: 'tap' },
-    { name: 'attendance item switch', each: 'switch' },
-  ];
-  const results = scenarios.map(() => []);
-  let memory;
+  // Each group runs once per run and gives the figures of its scenarios.
+  const groups = [
+    {
+      scenarios: [{ name: 'sign-in screen ("/" → "/login")', each: 'load' }],
+      run: async () => [await loadScenario(browser, base, false, (page) => page.locator('ion-input[name="username"]').waitFor())],
+    },
+    {
+      scenarios: [{ name: 'stored token → home tab', each: 'load' }],
+      run: async () => [await loadScenario(browser, base, true, homeContent)],
+    },
+    {
+      scenarios: [
+        { name: 'open a thread of 300 messages', each: 'open' },
+        { name: 'load earlier messages, to the start', each: 'tap' },
+      ],
+      run: async () => {
+        const thread = await threadScenario(browser, base);
+        if (thread.messages !== 301) console.log(`  the thread had ${thread.messages} messages after ${thread.taps} taps`);
+        return [thread.open, thread.paging];
+      },
+    },
+    {
+      scenarios: [{ name: 'timetable week step, 21 events/week', each: 'tap' }],
+      run: async () => [await timetableScenario(browser, base, 21)],
+    },
+    {
+      scenarios: [{ name: 'timetable week step, 280 events/week', each: 'tap' }],
+      run: async () => [await timetableScenario(browser, base, 280)],
+    },
+    {
+      scenarios: [{ name: 'attendance item switch', each: 'switch' }],
+      run: async () => [await attendanceScenario(browser, base)],
+    },
+  ].filter((g) => g.scenarios.some((s) => s.name.includes(only)));
+  const heap = 'JS heap'.includes(only) || 'heap'.includes(only);
+  const results = groups.map((g) => g.scenarios.map(() => []));
+  let memory = null;
   try {
-    for (let run = 0; run < runs; run++) {
-      const signIn = await loadScenario(browser, base, false, (page) => page.locator('ion-input[name="username"]').waitFor());
-      const stored = await loadScenario(browser, base, true, homeContent);
-      const thread = await threadScenario(browser, base);
-      const light = await timetableScenario(browser, base, 21);
-      const heavy = await timetableScenario(browser, base, 280);
-      const attendance = await attendanceScenario(browser, base);
-      for (const [i, found] of [signIn, stored, thread.open, thread.paging, light, heavy, attendance].entries()) {
-        results[i].push(found);
+    for (let run = 0; run < runs && groups.length > 0; run++) {
+      const found = [];
+      for (const [i, group] of groups.entries()) {
+        for (const [j, figures] of (await group.run()).entries()) {
+          results[i][j].push(figures);
+          found.push(`${group.scenarios[j].name} ${ms(figures.longest)}`);
+        }
       }
-      console.log(
-        `run ${run + 1}: ` +
-          scenarios.map((s, i) => `${s.name} ${ms(results[i][run].longest)}`).join(', ') +
-          ` (${thread.messages} messages in ${thread.taps} taps)`,
-      );
+      console.log(`run ${run + 1}: longest tasks: ${found.join(', ')}`);
     }
-    memory = await memoryScenario(browser, base);
+    if (heap) memory = await memoryScenario(browser, base);
   } finally {
     await browser.close();
   }
 
-  console.log(`\nInteractions, CPU ${CPU_SLOWDOWN}x slower, median of ${runs} (long tasks are those of 50 ms and more):`);
-  console.log(`${''.padEnd(40)} ${'longest task'.padStart(12)} ${'TBT'.padStart(8)}  per`);
   const lines = [];
-  for (const [i, scenario] of scenarios.entries()) {
-    const longest = median(results[i].map((r) => r.longest));
-    const tbt = median(results[i].map((r) => r.tbt));
-    console.log(`${scenario.name.padEnd(40)} ${ms(longest).padStart(12)} ${ms(tbt).padStart(8)}  ${scenario.each}`);
-    lines.push(`${scenario.name}: longest task ${ms(longest)}, total blocking time ${ms(tbt)} per ${scenario.each}`);
+  if (groups.length > 0) {
+    console.log(`\nInteractions, CPU ${CPU_SLOWDOWN}x slower, median of ${runs} (long tasks are those of 50 ms and more):`);
+    console.log(`${''.padEnd(40)} ${'longest task'.padStart(12)} ${'TBT'.padStart(8)}  per`);
   }
-  const ratio = memory.last / memory.first;
-  console.log(
-    `\nJS heap after a forced garbage collection: ${mb(memory.first)} after the first round, ${mb(memory.last)} after ` +
-      `${TAB_SWITCHES} tab switches and ${THREAD_OPENINGS} openings of the 300-message thread (${ratio.toFixed(3)}x)`,
-  );
-  lines.push(
-    `JS heap, ${TAB_SWITCHES} tab switches and ${THREAD_OPENINGS} thread openings: ${mb(memory.first)} → ${mb(memory.last)} ` +
-      `(${ratio.toFixed(3)}x, ${ratio <= HEAP_LIMIT ? 'within' : 'over'} ${Math.round((HEAP_LIMIT - 1) * 100)}%)`,
-  );
+  for (const [i, group] of groups.entries()) {
+    for (const [j, scenario] of group.scenarios.entries()) {
+      const longest = median(results[i][j].map((r) => r.longest));
+      const tbt = median(results[i][j].map((r) => r.tbt));
+      console.log(`${scenario.name.padEnd(40)} ${ms(longest).padStart(12)} ${ms(tbt).padStart(8)}  ${scenario.each}`);
+      lines.push(`${scenario.name}: longest task ${ms(longest)}, total blocking time ${ms(tbt)} per ${scenario.each}`);
+    }
+  }
+  if (memory) {
+    const ratio = memory.last / memory.first;
+    console.log(
+      `\nJS heap after a forced garbage collection: ${mb(memory.first)} after the first round, ${mb(memory.last)} after ` +
+        `${TAB_SWITCHES} tab switches and ${THREAD_OPENINGS} openings of the 300-message thread (${ratio.toFixed(3)}x)`,
+    );
+    lines.push(
+      `JS heap, ${TAB_SWITCHES} tab switches and ${THREAD_OPENINGS} thread openings: ${mb(memory.first)} → ${mb(memory.last)} ` +
+        `(${ratio.toFixed(3)}x, ${ratio <= HEAP_LIMIT ? 'within' : 'over'} ${Math.round((HEAP_LIMIT - 1) * 100)}%)`,
+    );
+  }
   return lines;
 }

@@ -4,7 +4,8 @@
 // thread openings), then Lighthouse mobile for the sign-in screen and for a start with a stored
 // token to the home tab, all served by the sample server. Not a test: CI does not run it.
 //   npm run build && npm run bench            RUNS=5 for medians of five; BENCH_SIZE_ONLY=1 for the size alone,
-//                                             BENCH_LIGHTHOUSE=0 without Lighthouse, BENCH_INTERACTIONS=0 without the rest
+//                                             BENCH_LIGHTHOUSE=0 without Lighthouse, BENCH_INTERACTIONS=0 without the rest,
+//                                             BENCH_ONLY=thread (timetable, heap, ...) for the interactions so named
 import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -148,7 +149,7 @@ async function main() {
   if (process.env.BENCH_SIZE_ONLY !== '1' && process.env.BENCH_INTERACTIONS !== '0') {
     const server = await startServer(true);
     try {
-      summary.push(...(await interactionRuns(server.url, runs, chromePath)));
+      summary.push(...(await interactionRuns(server.url, runs, chromePath, process.env.BENCH_ONLY ?? '')));
     } finally {
       server.stop();
     }
