@@ -41,6 +41,18 @@ async function settle(page, ms = 300) {
   );
 }
 
+/**
+ * Where to tap the element, found before the measured time: the tap itself is then a plain input
+ * event, without the in-page checks (hit tests, stability) that a locator's click makes first.
+ */
+async function tapper(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${locator}`);
+  // A touch, as on a phone: no pointer stays hovering over the list.
+  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Runs `act` (which also waits for its visible outcome) and returns the long tasks from its start. */
 async function measure(page, act) {
   await settle(page, 100);
@@ -119,12 +131,23 @@ async function openMessenger(page) {
   await page.locator('ion-item.thread', { hasText: LONG_THREAD.name }).first().waitFor();
 }
 
-/** Opens the long thread from the messenger tab and waits for its newest page at the bottom. */
-async function openLongThread(page) {
-  await page.locator('ion-item.thread', { hasText: LONG_THREAD.name }).first().click();
-  await page.waitForURL(new RegExp(`/thread/${LONG_THREAD.token}$`));
-  await page.locator('.thread-page .load-more').waitFor();
-  await threadRows(page).nth(19).waitFor();
+/**
+ * Waits in the page for `count` rows or more: a plain DOM query each frame, which costs the page
+ * far less than a locator's polling would inside the measured time.
+ */
+function rowsShown(page, count) {
+  return page.waitForFunction(
+    (n) => document.querySelectorAll('.thread-page app-message-row').length >= n,
+    count,
+    { polling: 'raf' },
+  );
+}
+
+/** Opens the long thread from the messenger tab and waits for its newest page. */
+async function openLongThread(page, tap) {
+  if (tap) await tap();
+  else await page.locator('ion-item.thread', { hasText: LONG_THREAD.name }).first().click();
+  await rowsShown(page, 20);
 }
 
 /** Counts the long tasks of one page load from navigation start. */
@@ -145,18 +168,19 @@ async function threadScenario(browser, base) {
   try {
     await startAt(page, base);
     await openMessenger(page);
-    const open = figures(await measure(page, () => openLongThread(page)));
+    const openTap = await tapper(page, page.locator('ion-item.thread', { hasText: LONG_THREAD.name }).first());
+    const open = figures(await measure(page, () => openLongThread(page, openTap)));
     const paging = [];
     let taps = 0;
     const more = page.locator('.thread-page .load-more');
     while ((await more.count()) > 0) {
       const before = await threadRows(page).count();
       // The student scrolls up to the button first; the scroll is not part of the tap.
-      await more.scrollIntoViewIfNeeded();
+      const tap = await tapper(page, more);
       paging.push(
         ...(await measure(page, async () => {
-          await more.click();
-          await threadRows(page).nth(before).waitFor({ state: 'attached' });
+          await tap();
+          await rowsShown(page, before + 1);
         })),
       );
       taps++;
@@ -178,12 +202,14 @@ async function timetableScenario(browser, base, eventsPerWeek) {
     for (const [button, count] of [['next', WEEK_STEPS], ['previous', WEEK_STEPS]]) {
       for (let i = 0; i < count; i++) {
         const before = await title.textContent();
+        const tap = await tapper(page, page.locator(`app-tab-schedule ion-button.${button}`));
         tasks.push(
           ...(await measure(page, async () => {
-            await page.locator(`app-tab-schedule ion-button.${button}`).click();
+            await tap();
             await page.waitForFunction(
               (was) => document.querySelector('app-tab-schedule .schedule-title')?.textContent !== was,
               before,
+              { polling: 'raf' },
             );
           })),
         );
@@ -214,13 +240,16 @@ async function attendanceScenario(browser, base) {
       const option = page.locator('ion-action-sheet .action-sheet-button', { hasText: title });
       await option.waitFor();
       await settle(page);
+      const tap = await tapper(page, option);
       tasks.push(
         ...(await measure(page, async () => {
-          await option.click();
-          await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+          await tap();
           await page.waitForFunction(
-            (n) => document.querySelectorAll('app-tab-attendance .per_course app-gauge-chart').length === n,
+            (n) =>
+              !document.querySelector('ion-action-sheet') &&
+              document.querySelectorAll('app-tab-attendance .per_course app-gauge-chart').length === n,
             count,
+            { polling: 'raf' },
           );
         })),
       );
