@@ -67,6 +67,43 @@ test.describe('thread page', () => {
     expect(new Set(loads.map((r) => r.query['last_message'])).size).toBe(loads.length);
   });
 
+  test('a page goes in a few rows a frame, the newest first, also the first page; the thread still ends at the bottom', async ({ page }) => {
+    await toTab(page);
+    // The number of rows after each change of the page from here on.
+    await page.evaluate(() => {
+      const counts: number[] = [0];
+      Object.assign(window, { rowCounts: counts });
+      new MutationObserver(() => {
+        const now = document.querySelectorAll('app-tab-messenger.thread-page app-message-row').length;
+        if (now !== counts.at(-1)) counts.push(now);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const growth = () =>
+      page.evaluate(() => {
+        const counts = (window as unknown as { rowCounts: number[] }).rowCounts;
+        const steps = counts.slice(1).map((n, i) => n - (counts[i] ?? 0));
+        counts.splice(0, counts.length - 1);
+        return steps;
+      });
+    const rows = await openThreadRow(page, 'Tomás Reyes', 'tomas-4101');
+    await expect(rows).toHaveCount(20);
+    expect(await growth()).toEqual([5, 5, 5, 5]);
+    const content = page.locator('app-tab-messenger.thread-page ion-content');
+    const fromBottom = () =>
+      content.evaluate(async (el: IonContent) => {
+        const area = await el.getScrollElement();
+        return area.scrollHeight - area.clientHeight - area.scrollTop;
+      });
+    await expect.poll(fromBottom).toBeLessThan(2);
+
+    const newest = await rows.first().locator('.message-text').textContent();
+    await page.locator('app-tab-messenger button.load-more').click();
+    await expect(rows).toHaveCount(40);
+    expect(await growth()).toEqual([5, 5, 5, 5]);
+    // Older messages in front, in order.
+    await expect(rows.nth(20).locator('.message-text')).toHaveText(newest ?? '');
+  });
+
   test('sends a message that shows as typed and follows its delivery state', async ({ page, request }) => {
     await toTab(page);
     const rows = await openThreadRow(page, 'Mara Lindqvist', 'mara-4101');

@@ -1,11 +1,16 @@
 // Benchmark of the production build: the initial bundle (the files index.html loads, with what they
-// import statically, gzipped), then Lighthouse mobile for the sign-in screen and for a start with a
-// stored token to the home tab, both served by the sample server. Not a test: CI does not run it.
-//   npm run build && npm run bench            RUNS=5 for medians of five; BENCH_SIZE_ONLY=1 skips Lighthouse
+// import statically, gzipped), then the app's interactions in Chromium with the CPU 4x slower (the
+// longest task and the total blocking time of each, and the JS heap over many tab switches and
+// thread openings), then Lighthouse mobile for the sign-in screen and for a start with a stored
+// token to the home tab, all served by the sample server. Not a test: CI does not run it.
+//   npm run build && npm run bench            RUNS=5 for medians of five; BENCH_SIZE_ONLY=1 for the size alone,
+//                                             BENCH_LIGHTHOUSE=0 without Lighthouse, BENCH_INTERACTIONS=0 without the rest,
+//                                             BENCH_ONLY=thread (timetable, heap, ...) for the interactions so named
 import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { interactionRuns } from './bench-interactions.mjs';
 import { indexRefs, withStaticImports } from './static-imports.mjs';
 
 const BUDGET_GZIP = 210_000;
@@ -35,10 +40,16 @@ function reportBundle() {
   return gz <= BUDGET_GZIP;
 }
 
-/** Starts the sample server on a free port with the test hooks off; resolves with its address. */
-function startServer() {
+/** Starts the sample server on a free port (the interactions use its test hooks); resolves with its address. */
+function startServer(testHooks) {
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(8700 + Math.floor(Math.random() * 200)), HOST: '127.0.0.1', APP_DIR: dir },
+    env: {
+      ...process.env,
+      PORT: String(8700 + Math.floor(Math.random() * 200)),
+      HOST: '127.0.0.1',
+      APP_DIR: dir,
+      SAMPLE_SERVER_TEST_HOOKS: testHooks ? '1' : '0',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -68,16 +79,17 @@ async function signedInToken(base) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+const chromePath = process.env.CHROME_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => {
+  try {
+    return statSync(p).isFile();
+  } catch {
+    return false;
+  }
+});
+
 async function lighthouseRuns(base, runs) {
   const { default: lighthouse } = await import('lighthouse');
   const { default: puppeteer } = await import('puppeteer-core');
-  const chromePath = process.env.CHROME_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => {
-    try {
-      return statSync(p).isFile();
-    } catch {
-      return false;
-    }
-  });
   const token = await signedInToken(base);
   const starts = [
     { name: 'sign-in screen ("/" → "/login")', path: '/', token: null },
@@ -132,14 +144,25 @@ async function lighthouseRuns(base, runs) {
 
 async function main() {
   const withinBudget = reportBundle();
-  if (process.env.BENCH_SIZE_ONLY !== '1') {
-    const server = await startServer();
+  const runs = Math.max(1, Number(process.env.RUNS ?? 3));
+  const summary = [];
+  if (process.env.BENCH_SIZE_ONLY !== '1' && process.env.BENCH_INTERACTIONS !== '0') {
+    const server = await startServer(true);
     try {
-      await lighthouseRuns(server.url, Math.max(1, Number(process.env.RUNS ?? 3)));
+      summary.push(...(await interactionRuns(server.url, runs, chromePath, process.env.BENCH_ONLY ?? '')));
     } finally {
       server.stop();
     }
   }
+  if (process.env.BENCH_SIZE_ONLY !== '1' && process.env.BENCH_LIGHTHOUSE !== '0') {
+    const server = await startServer(false);
+    try {
+      await lighthouseRuns(server.url, runs);
+    } finally {
+      server.stop();
+    }
+  }
+  if (summary.length > 0) console.log(`\n${summary.join('\n')}`);
   process.exit(withinBudget ? 0 : 1);
 }
 

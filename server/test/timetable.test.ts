@@ -76,3 +76,33 @@ describe('the timetable page', () => {
     }
   });
 });
+
+describe('the crowded timetable test hook', () => {
+  it('gives every week from two before the current one to twelve after it that many events, until a reset', async () => {
+    assert.equal((await h.hook('POST', '/__test/timetable', { events_per_week: 21 })).status, 200);
+    const t = await timetable('anna');
+    assert.equal(t.events.length, 21 * 15);
+    const mondays = new Map<string, number>();
+    for (const e of t.events) {
+      assert.match(e.start, TIME);
+      assert.ok(e.start < e.end && day(e.start) === day(e.end));
+      const d = new Date(`${day(e.start)}T12:00:00`);
+      d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
+      const key = d.toDateString();
+      mondays.set(key, (mondays.get(key) ?? 0) + 1);
+    }
+    assert.deepEqual([...new Set(mondays.values())], [21]);
+    assert.equal(mondays.size, 15);
+    // The demo's legends and holidays stay.
+    assert.equal(t.legends.length, 5);
+
+    await h.hook('POST', '/__test/reset');
+    assert.ok((await timetable('anna')).events.length < 21 * 15);
+  });
+
+  for (const bad of [-1, 1.5, '21', 501, null]) {
+    it(`refuses ${JSON.stringify(bad)} events a week`, async () => {
+      assert.equal((await h.hook('POST', '/__test/timetable', { events_per_week: bad })).status, 400);
+    });
+  }
+});

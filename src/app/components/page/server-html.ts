@@ -1,7 +1,7 @@
 import { Directive, input } from '@angular/core';
 
+import { ExternalLinksDirective } from './external-links';
 import { withoutEventHandlers } from './inert-handlers';
-import { ServerLinksDirective } from './server-links';
 
 /**
  * Shows server HTML (after Angular's standard sanitising, which the `innerHTML` host binding
@@ -10,7 +10,7 @@ import { ServerLinksDirective } from './server-links';
  */
 @Directive({
   selector: '[appServerHtml]',
-  hostDirectives: [ServerLinksDirective],
+  hostDirectives: [ExternalLinksDirective],
   host: { '[innerHTML]': 'appServerHtml()' },
 })
 export class ServerHtmlDirective {

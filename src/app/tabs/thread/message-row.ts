@@ -2,23 +2,24 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DateFormatPipe } from '../../components/page/date-format';
-import { ServerHtmlDirective } from '../../components/page/server-html';
+import { ExternalLinksDirective } from '../../components/page/external-links';
 import { Attachment, Message } from '../../core/records/thread';
 import { UiService } from '../../core/ui';
 import { InsideViewportDirective } from './inside-viewport';
 import { isTodayMessage } from './message-date';
-import { ParseUrlsPipe } from './parse-urls';
+import { textParts } from './parse-urls';
 
 /** One speech bubble: incoming on the left, the student's own on the right. */
 @Component({
   selector: 'app-message-row',
-  imports: [IonButton, IonIcon, DateFormatPipe, ParseUrlsPipe, ServerHtmlDirective],
+  imports: [IonButton, IonIcon, DateFormatPipe, ExternalLinksDirective],
   hostDirectives: [{ directive: InsideViewportDirective, inputs: ['armed: seenMarking'], outputs: ['intersection'] }],
   host: { '[class]': 'type()' },
   template: `
     @let m = message();
     <div class="message">
-      <div class="message-text" [appServerHtml]="m.text | parseUrls"></div>
+      <!-- Text nodes and links, no markup to parse: a long thread draws its rows cheaply. -->
+      <div class="message-text" appExternalLinks>@for (part of textParts(); track $index) {@if (part.link) {<a [href]="part.text" target="_blank">{{ part.text }}</a>} @else {{{ part.text }}}}</div>
       @if (m.attachments.length > 0) {
         <div class="attachments">
           @for (attachment of m.attachments; track $index) {
@@ -56,6 +57,7 @@ export class MessageRowComponent {
   readonly openAttachment = output<Attachment>();
 
   protected readonly type = computed(() => (typeof this.message().type === 'string' ? this.message().type : ''));
+  protected readonly textParts = computed(() => textParts(this.message().text));
   protected readonly today = computed(() => isTodayMessage(this.message().date));
   protected readonly statusIcon = computed(() => {
     const status = this.status();

@@ -1,9 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { parseUrls } from './parse-urls';
+import { textParts } from './parse-urls';
+
+const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+
+/** The runs as the page draws them (text nodes and links), written as HTML. */
+function parseUrls(text: unknown): string {
+  return textParts(text)
+    .map((part) => (part.link ? `<a href="${escapeHtml(part.text)}" target="_blank">${escapeHtml(part.text)}</a>` : escapeHtml(part.text)))
+    .join('');
+}
 
 const a = (url: string, shown = url): string => `<a href="${url}" target="_blank">${shown}</a>`;
 
-describe('parseUrls', () => {
+describe('textParts', () => {
   it.each([
     ['no link here', 'no link here'],
     ['See https://school.example.', `See ${a('https://school.example')}.`],
@@ -42,5 +52,14 @@ describe('parseUrls', () => {
 
   it('keeps line breaks and runs of spaces', () => {
     expect(parseUrls('one\n  two')).toBe('one\n  two');
+  });
+
+  it('gives the runs in order, without empty ones', () => {
+    expect(textParts('https://a.example and https://b.example')).toEqual([
+      { text: 'https://a.example', link: true },
+      { text: ' and ', link: false },
+      { text: 'https://b.example', link: true },
+    ]);
+    expect(textParts('')).toEqual([]);
   });
 });

@@ -1,36 +1,28 @@
-import { Pipe, PipeTransform } from '@angular/core';
-
 /**
  * A web address at the start of a word: the run of address characters, ending on one that can
  * end an address, so a closing full stop, comma or question mark stays in the sentence.
  */
 const LINK = /(?<![\p{L}\p{N}_])(?:https?|ftp):\/\/[A-Za-z0-9+&@#/%?=~_|!:,.;-]*[A-Za-z0-9+&@#/%=~_|-]/giu;
 
-const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+/** A run of a message text: plain text, or a web address that shows as a link. */
+export interface TextPart {
+  text: string;
+  link: boolean;
 }
 
 /**
- * A message text as HTML: everything the sender typed is escaped, so it shows as typed, and only
- * the web addresses become links that open outside the app.
+ * A message text in runs of plain text and web addresses, in order; no text gives none. The page
+ * draws the runs as text nodes and links, so everything the sender typed shows as typed.
  */
-export function parseUrls(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  let html = '';
+export function textParts(text: unknown): TextPart[] {
+  if (typeof text !== 'string') return [];
+  const parts: TextPart[] = [];
   let from = 0;
   for (const match of text.matchAll(LINK)) {
-    const link = escapeHtml(match[0]);
-    html += escapeHtml(text.slice(from, match.index)) + `<a href="${link}" target="_blank">${link}</a>`;
+    if (match.index > from) parts.push({ text: text.slice(from, match.index), link: false });
+    parts.push({ text: match[0], link: true });
     from = match.index + match[0].length;
   }
-  return html + escapeHtml(text.slice(from));
-}
-
-@Pipe({ name: 'parseUrls' })
-export class ParseUrlsPipe implements PipeTransform {
-  transform(text: unknown): string {
-    return parseUrls(text);
-  }
+  if (from < text.length) parts.push({ text: text.slice(from), link: false });
+  return parts;
 }

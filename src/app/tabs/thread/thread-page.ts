@@ -22,6 +22,7 @@ import { NavigationService } from '../../core/navigation';
 import { toThread } from '../../core/records/thread';
 import { UiService } from '../../core/ui';
 import { MessageRowComponent } from './message-row';
+import { StaggeredRows } from './staggered-rows';
 import { MESSAGE_MAX_LENGTH, ThreadConversation } from './thread-conversation';
 
 const SCROLL_MS = 150;
@@ -60,6 +61,8 @@ export class ThreadPage implements ViewDidEnter, ViewWillLeave, BookingScoped {
   private readonly route = inject(ActivatedRoute);
   private readonly content = viewChild(IonContent);
 
+  /** A page of messages is drawn a few rows a frame; every message stays in the conversation's list. */
+  protected readonly rows = new StaggeredRows(this.conversation.messages);
   protected readonly maxLength = MESSAGE_MAX_LENGTH;
   readonly newMessage = signal('');
   /** The thread belongs to the booking selected when the page was made; after a switch it is another's. */
@@ -74,7 +77,8 @@ export class ThreadPage implements ViewDidEnter, ViewWillLeave, BookingScoped {
     });
     const destroyRef = inject(DestroyRef);
     this.conversation.scrollRequests.pipe(takeUntilDestroyed(destroyRef)).subscribe(({ delay, entry }) => {
-      setTimeout(() => void this.scrollToBottom(entry), delay);
+      // The bottom is where it is once the rows in front are drawn too: they would push a running scroll off it.
+      void this.rows.drawn().then(() => setTimeout(() => void this.scrollToBottom(entry), delay));
     });
   }
 

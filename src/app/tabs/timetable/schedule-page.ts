@@ -39,7 +39,7 @@ import { Subject } from 'rxjs';
 import { BasePage } from '../../components/page/base-page';
 import { PageHeaderComponent } from '../../components/page/page-header';
 import { PageRefreshComponent } from '../../components/page/page-refresh';
-import { ServerLinksDirective } from '../../components/page/server-links';
+import { ExternalLinksDirective } from '../../components/page/external-links';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { PageDataResult } from '../../core/records/page-data-result';
 import { ScheduleData, ScheduleEvent, emptyScheduleData, mergeScheduleData } from '../../core/records/schedule';
@@ -70,7 +70,7 @@ import { TouchTooltipsDirective } from './touch-tooltips';
     NgClass,
     PageHeaderComponent,
     PageRefreshComponent,
-    ServerLinksDirective,
+    ExternalLinksDirective,
     TouchTooltipsDirective,
   ],
   templateUrl: './schedule-page.html',

@@ -4,15 +4,16 @@ import { SystemBrowser } from '../../core/platform/system-browser';
 import { linkTarget } from './server-link';
 
 /**
- * Keeps the links of server HTML inside its host out of the app's own view: web addresses go to
- * the system browser, mail and telephone addresses to the system, anything else nowhere. For
- * markup that something else draws (the calendar's event boxes and tooltips).
+ * Keeps the links inside its element out of the app's own view: web addresses go to the system
+ * browser, mail and telephone addresses to the system, anything else nowhere. Server HTML has it
+ * through its directive; markup that something else draws (message texts, the calendar's event
+ * boxes and tooltips) puts it on itself.
  */
 @Directive({
-  selector: '[appServerLinks]',
+  selector: '[appExternalLinks]',
   host: { '(click)': 'follow($event)' },
 })
-export class ServerLinksDirective {
+export class ExternalLinksDirective {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly browser = inject(SystemBrowser);
 
