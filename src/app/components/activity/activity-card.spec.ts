@@ -13,7 +13,7 @@ describe('ActivityComponent', () => {
     const create = vi.fn(() =>
       Promise.resolve({
         present: () => Promise.resolve(),
-        onDidDismiss: () => new Promise<void>((resolve) => (dismiss = resolve)),
+        onDidDismiss: () => new Promise<{ role?: string }>((resolve) => (dismiss = () => resolve({}))),
       }),
     );
     TestBed.configureTestingModule({
