@@ -163,3 +163,16 @@ test.describe('the provider details for assistive technology', () => {
     expect(await text.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
   });
 });
+
+test.describe('the home sliders for assistive technology', () => {
+  test('an event card is a button named by its text, and Enter opens the named details', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInToHome(page, 'anna');
+    const card = page.locator('app-tab-home app-events-slider swiper-slide ion-card').first();
+    await expect(card.getByRole('button')).toHaveAccessibleName(/General English B1/);
+    await card.getByRole('button').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Event details' })).toBeVisible();
+    await expect(page.locator('ion-modal app-modal-schedule-event-info .event-description')).toContainText('General English B1');
+  });
+});
