@@ -64,6 +64,8 @@ import { ActivityStatusComponent } from './activity-status';
     .show-details {
       font-weight: bold;
       flex: none;
+      /* A finger-sized target; the small button alone is about 30 px high. */
+      min-height: 2.75rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,6 +91,8 @@ export class ActivityComponent {
     const modal = await modals.create({
       component: ModalActivitiesOrderComponent,
       componentProps: { activity, toastDuration: this.toastDuration(), pageKey },
+      // Named by its title, as the header shows it.
+      htmlAttributes: { 'aria-label': this.ui.getTranslation('tab.activities.book_now') },
     });
     void modal.onDidDismiss().then(({ role }) => {
       // Closed by a sign-out: the card's page is going, nothing is to be loaded for it.

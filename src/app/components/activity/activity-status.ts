@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 
 import { Activity, chooseBadges } from '../../core/records/activity';
 import { isSet } from '../../core/records/is-set';
 import { UiService } from '../../core/ui';
+import { contrastText } from './badge-contrast';
 
 /**
  * The badge row of an activity. The status badges are chosen when the row gets its record
@@ -16,18 +17,26 @@ import { UiService } from '../../core/ui';
   template: `
     <div class="activity-badges">
       @if (badges().forFree) {
-        <ion-badge color="success" class="for-free">{{ ui.getTranslation('tab.activities.for_free') }}</ion-badge>
+        <ion-badge color="success" class="for-free"
+          ><span [style.color]="text().forFree">{{ ui.getTranslation('tab.activities.for_free') }}</span></ion-badge
+        >
       }
       @if (badges(); as b) {
         @if (b.color && b.label) {
-          <ion-badge class="status" [color]="b.color">{{ ui.getTranslation(b.label) }}</ion-badge>
+          <ion-badge class="status" [color]="b.color"
+            ><span [style.color]="text().status">{{ ui.getTranslation(b.label) }}</span></ion-badge
+          >
         }
       }
       @if (price(); as p) {
-        <ion-badge color="light" class="price" [class.discount]="!!reduced()">{{ p }}</ion-badge>
+        <ion-badge color="light" class="price" [class.discount]="!!reduced()"
+          ><span [style.color]="text().price">{{ p }}</span></ion-badge
+        >
       }
       @if (reduced(); as r) {
-        <ion-badge color="danger" class="price-reduced">{{ r }}</ion-badge>
+        <ion-badge color="danger" class="price-reduced"
+          ><span [style.color]="text().reduced">{{ r }}</span></ion-badge
+        >
       }
     </div>
   `,
@@ -37,6 +46,9 @@ import { UiService } from '../../core/ui';
       flex-wrap: wrap;
       gap: 4px;
     }
+    ion-badge {
+      font-size: 0.8125rem;
+    }
     .discount {
       text-decoration: line-through;
     }
@@ -45,6 +57,7 @@ import { UiService } from '../../core/ui';
 })
 export class ActivityStatusComponent {
   protected readonly ui = inject(UiService);
+  private readonly document = inject(DOCUMENT);
 
   readonly activity = input.required<Activity>();
 
@@ -52,6 +65,14 @@ export class ActivityStatusComponent {
   protected readonly badges = computed(() => chooseBadges([...this.activity().status]));
   protected readonly price = computed(() => shown(this.activity().price));
   protected readonly reduced = computed(() => shown(this.activity().price_reduced));
+
+  /** Text colours read against the badge colours as they are now, the server's included. */
+  protected readonly text = computed(() => {
+    const root = this.document.defaultView?.getComputedStyle(this.document.documentElement);
+    const on = (color: string | null | undefined): string | null =>
+      color && root ? contrastText(root.getPropertyValue(`--ion-color-${color}`)) : null;
+    return { forFree: on('success'), status: on(this.badges().color), price: on('light'), reduced: on('danger') };
+  });
 }
 
 function shown(value: unknown): string | null {

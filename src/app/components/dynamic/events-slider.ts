@@ -23,7 +23,7 @@ import { UpcomingEvent, eventClass, toUpcomingEvents } from './upcoming-event';
         <p class="note">{{ ui.getTranslation('schedule.event.no_upcoming') }}</p>
       } @else if (list.length === 1) {
         @for (event of list; track $index) {
-          <ion-card class="event-card" [color]="color() ?? undefined" (click)="openEvent(event)">
+          <ion-card class="event-card" [button]="!!event.event" [color]="color() ?? undefined" (click)="openEvent(event)">
             <ion-card-content [appServerHtml]="event.description" />
           </ion-card>
         }
@@ -31,7 +31,13 @@ import { UpcomingEvent, eventClass, toUpcomingEvents } from './upcoming-event';
         <swiper-container slides-per-view="1.1" pagination="true" centered-slides="false">
           @for (event of list; track $index) {
             <swiper-slide>
-              <ion-card class="event-card" [class]="eventClass(event)" [color]="color() ?? undefined" (click)="openEvent(event)">
+              <ion-card
+                class="event-card"
+                [class]="eventClass(event)"
+                [button]="!!event.event"
+                [color]="color() ?? undefined"
+                (click)="openEvent(event)"
+              >
                 <ion-card-content [appServerHtml]="event.description" />
               </ion-card>
             </swiper-slide>
@@ -81,7 +87,12 @@ export class EventsSliderComponent {
       this.overlays.modals(),
       import('./schedule-event-info'),
     ]);
-    const modal = await modals.create({ component: ModalScheduleEventInfoComponent, componentProps: { event } });
+    const modal = await modals.create({
+      component: ModalScheduleEventInfoComponent,
+      componentProps: { event },
+      // Named by its title, as the header shows it.
+      htmlAttributes: { 'aria-label': this.ui.getTranslation('schedule.event.info.heading') },
+    });
     await modal.present();
   }
 }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
 export interface CheckboxOption {
@@ -21,23 +20,33 @@ export function toggleSelection(selected: string[], key: string, multiple: boole
   return selected;
 }
 
-/** A list of options with checkboxes. */
+/**
+ * A list of options with checkboxes. Each row is the checkbox itself, named by its label: one
+ * tab stop per option, which Space (the kit's own key) and Enter both set.
+ */
 @Component({
   selector: 'app-page-checkbox-selection',
-  imports: [IonCheckbox, IonItem, IonLabel, IonList],
+  imports: [IonCheckbox, IonItem, IonList],
   template: `
     <ion-list lines="full">
       @for (option of options(); track $index) {
-        <ion-item button [detail]="false" class="checkbox-option" (click)="toggleOption(option)">
-          <ion-checkbox slot="start" [checked]="hasOption(option)" aria-hidden="true" />
-          <ion-label>{{ option.label }}</ion-label>
+        <ion-item class="checkbox-option">
+          <ion-checkbox
+            justify="start"
+            labelPlacement="end"
+            [checked]="hasOption(option)"
+            (ionChange)="picked($event, option)"
+            (keydown.enter)="picked($event, option)"
+          >
+            {{ option.label }}
+          </ion-checkbox>
         </ion-item>
       }
     </ion-list>
   `,
   styles: `
-    ion-checkbox {
-      pointer-events: none;
+    ion-checkbox::part(label) {
+      white-space: normal;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,5 +73,16 @@ export class PageCheckboxSelectionComponent {
     const next = toggleSelection(this.current(), option.key, this.multiple());
     this.current.set(next);
     this.changed.emit(next);
+  }
+
+  /**
+   * The kit's checkbox flips itself; the selection decides what it shows, so that a tap on the
+   * selected row of single mode leaves it ticked.
+   */
+  protected picked(event: Event, option: CheckboxOption): void {
+    event.preventDefault();
+    this.toggleOption(option);
+    const box = event.target as HTMLIonCheckboxElement | null;
+    if (box) box.checked = this.hasOption(option);
   }
 }

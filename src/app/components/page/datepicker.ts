@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonPopover } from '@ionic/angular/ion-popover';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
 
@@ -24,18 +25,25 @@ export function pickedDate(value: unknown): string | null {
 /** A read-only date field whose tap opens the kit's date picker in a popover. */
 @Component({
   selector: 'app-datepicker',
-  imports: [IonButton, IonDatetime, IonIcon, IonInput, IonItem, IonPopover, DateFormatPipe],
+  imports: [IonButton, IonDatetime, IonIcon, IonInput, IonItem, IonPopover, DateFormatPipe, TranslatePipe],
   template: `
     <ion-item lines="full" class="datepicker">
       <ion-input
         readonly
         class="date-value"
+        [attr.aria-label]="fieldName()"
         [value]="value() | dateFormat"
         [placeholder]="label()"
         (click)="open($event)"
       />
-      <ion-button slot="end" fill="clear" class="date-open" [attr.aria-label]="label()" (click)="open($event)">
-        <ion-icon slot="icon-only" name="calendar" />
+      <ion-button
+        slot="end"
+        fill="clear"
+        class="date-open"
+        [attr.aria-label]="'a11y.activities.choose_date' | translate: { field: fieldName() }"
+        (click)="open($event)"
+      >
+        <ion-icon slot="icon-only" name="calendar" aria-hidden="true" />
       </ion-button>
     </ion-item>
     <ion-popover
@@ -70,6 +78,9 @@ export function pickedDate(value: unknown): string | null {
 export class DatepickerComponent {
   readonly value = input<string | null>(null);
   readonly label = input('');
+  /** What a screen reader calls the field; the placeholder alone names nothing once a date shows. */
+  readonly name = input('');
+  protected readonly fieldName = computed(() => this.name() || this.label());
   readonly min = input<string | null | undefined>(null);
   readonly max = input<string | null | undefined>(null);
   readonly valueChange = output<string | null>();

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { ApiService, PLACEHOLDER_IMAGE } from '../../core/api';
 import { SystemBrowser } from '../../core/platform/system-browser';
@@ -18,6 +19,7 @@ describe('PageImageGalleryComponent', () => {
     TestBed.configureTestingModule({ providers: [
         { provide: ApiService, useValue: { loadImage: () => of(PLACEHOLDER_IMAGE) } },
         { provide: SystemBrowser, useValue: {} },
+        provideTranslateService({ lang: 'en' }),
       ], });
     const fixture = TestBed.createComponent(PageImageGalleryComponent);
     fixture.componentRef.setInput('images', images);

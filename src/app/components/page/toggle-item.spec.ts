@@ -68,6 +68,27 @@ describe('ToggleItemComponent', () => {
     expect(item.detailIcon).toBe('chevron-down-outline');
   });
 
+  it('gives a cut-off row a button named by its heading that tells whether the row is open', () => {
+    const item = render(true, 200, 480);
+    const button = item.querySelector('button.toggle-button') as HTMLButtonElement;
+    const heading = item.querySelector('h2') as HTMLElement;
+    expect(button.getAttribute('aria-labelledby')).toBe(heading.id);
+    expect(heading.id).not.toBe('');
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+    // The button holds none of the row's content, so links in it are not nested in a button.
+    expect(button.childElementCount).toBe(0);
+
+    button.click();
+    fixture.detectChanges();
+    expect(button.getAttribute('aria-expanded')).toBe('true');
+    expect(item.classList).toContain('open');
+  });
+
+  it('has no toggle button when nothing is cut off', () => {
+    const item = render(true, 300, 300);
+    expect(item.querySelector('button.toggle-button')).toBeNull();
+  });
+
   it('always shows the arrow without checkArrow', () => {
     const item = render(false, 300, 100);
     expect(item.detail).toBe(true);

@@ -17,6 +17,8 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 
 import { asText } from '../../core/records/is-set';
 
+let lastLabel = 0;
+
 /**
  * An expandable list row: closed, its paragraphs show on one line; a tap anywhere
  * opens it to show them in full.
@@ -25,13 +27,23 @@ import { asText } from '../../core/records/is-set';
   selector: 'app-toggle-item',
   imports: [IonItem],
   template: `
+    <!-- The row is no button itself: links in its text would be nested inside one. The button lies
+         under the content across the whole row, a tab stop that tells whether the row is open. -->
     <ion-item
       [class]="itemClasses()"
-      [button]="true"
       [detail]="!disabled()"
       [detailIcon]="open() ? 'chevron-up-outline' : 'chevron-down-outline'"
       (click)="toggle()"
     >
+      @if (!disabled()) {
+        <button
+          type="button"
+          slot="end"
+          class="toggle-button"
+          [attr.aria-expanded]="open()"
+          [attr.aria-labelledby]="labelId()"
+        ></button>
+      }
       <ng-content />
     </ion-item>
   `,
@@ -50,6 +62,8 @@ export class ToggleItemComponent implements AfterContentInit {
 
   /** Hides the arrow; set by the row's own measuring. */
   readonly disabled = signal(false);
+  /** The row's heading, which names its button. */
+  protected readonly labelId = signal<string | null>(null);
 
   protected readonly itemClasses = computed(() => `${this.cssClass()}${this.open() ? ' open' : ''}`.trim());
 
@@ -59,12 +73,23 @@ export class ToggleItemComponent implements AfterContentInit {
 
   ngAfterContentInit(): void {
     // Measure once the current drawing has finished, when the paragraph has its width.
-    const timer = setTimeout(() => this.checkOverflow(), 0);
+    const timer = setTimeout(() => {
+      this.nameButton();
+      this.checkOverflow();
+    }, 0);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
   toggle(): void {
     this.open.update((open) => !open);
+  }
+
+  private nameButton(): void {
+    const host = this.host.nativeElement;
+    const heading = host.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6') ?? host.querySelector<HTMLElement>('ion-label');
+    if (!heading) return;
+    heading.id ||= `toggle-item-label-${++lastLabel}`;
+    this.labelId.set(heading.id);
   }
 
   private checkOverflow(): void {

@@ -18,7 +18,7 @@ import { PageRefreshComponent } from '../../components/page/page-refresh';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { isRecord } from '../../core/records/is-set';
 import { PageDataResult } from '../../core/records/page-data-result';
-import { Provider, toProviders } from '../../core/records/provider';
+import { Provider, toProvider, toProviders } from '../../core/records/provider';
 import { ModalProviderComponent } from './provider-modal';
 
 /** The booking's accommodation providers; a tap opens one provider's details. */
@@ -62,7 +62,12 @@ export class AccommodationPage extends BasePage {
   }
 
   async openProvider(provider: Provider): Promise<void> {
-    const modal = await (await this.overlays.modals()).create({ component: ModalProviderComponent, componentProps: { provider } });
+    const modal = await (await this.overlays.modals()).create({
+      component: ModalProviderComponent,
+      componentProps: { provider },
+      // Named by its title, the provider's name.
+      htmlAttributes: { 'aria-label': toProvider(provider).name },
+    });
     await modal.present();
   }
 }

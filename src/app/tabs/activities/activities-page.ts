@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, funnelOutline } from 'ionicons/icons';
 
@@ -34,6 +35,7 @@ import { ActivityFilter, applyActivityFilter, isEmptyFilter, newActivityFilter }
     ActivityComponent,
     PageHeaderComponent,
     PageRefreshComponent,
+    TranslatePipe,
   ],
   templateUrl: './activities-page.html',
   styleUrl: './activities-page.scss',
@@ -80,6 +82,8 @@ export class ActivitiesPage extends BasePage {
     const modal = await modals.create({
       component: ModalActivitiesFilterComponent,
       componentProps: { activities: data.selectOptions, activityFilter: this.activityFilter, timeframe: data.timeframe },
+      // Named by its title, as the header shows it.
+      htmlAttributes: { 'aria-label': this.ui.getTranslation('tab.activities.filter_button') },
     });
     await modal.present();
     const { data: chosen } = await modal.onDidDismiss<unknown>();

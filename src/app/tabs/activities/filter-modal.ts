@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnelOutline, trashOutline } from 'ionicons/icons';
 
@@ -37,6 +38,7 @@ const ERROR_TOAST_MS = 2000;
     IonToggle,
     DatepickerComponent,
     PageCheckboxSelectionComponent,
+    TranslatePipe,
   ],
   templateUrl: './filter-modal.html',
   styleUrl: './filter-modal.scss',
