@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, signIn, signInToHome, test } from './fixtures';
-import { DEAD_LINKS, WEB_LINK, linksOnHome, linksOnIntro } from './html-links';
+import { DEAD_LINKS, LINKS_HTML, WEB_LINK, linksOnHome, linksOnIntro } from './html-links';
 
 // The desktop build: a web address opens in a new tab (the system browser on a phone), and the
 // app's own view never moves.
@@ -41,6 +41,19 @@ test.describe('links inside server HTML', () => {
     await linksOnHome(page);
     await signInToHome(page, 'ben');
     await tapAll(page, page.locator('app-tab-home .welcome-card .links'), /\/tab\/home$/);
+  });
+
+  test('in a timetable event, which the calendar draws', async ({ page }) => {
+    const events = [{ event: null, start: '2024-05-15 08:00:00', end: '2024-05-15 18:00:00', title: 'Rules', description: LINKS_HTML }];
+    await page.route('**/interface/page/timetable/init', (route) =>
+      route.fulfill({ json: { data: { view_date: '2024-05-15', day_start_hour: 8, day_end_hour: 20, events } } }),
+    );
+    await signInToHome(page, 'anna');
+    await page.locator('#tab-button-timetable').click();
+    const links = page.locator('app-tab-schedule .cal-event .links');
+    await expect(links.locator('a.web')).toBeVisible();
+    await tapAll(page, links, /\/tab\/timetable$/);
+    await expect(page.locator('app-tab-schedule .cal-event')).toHaveCount(1);
   });
 
   test('on an intro slide', async ({ page }) => {

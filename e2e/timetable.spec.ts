@@ -77,6 +77,46 @@ test.describe('the timetable with the sample school', () => {
   });
 });
 
+/** Words of the event boxes that break inside the word, or that a lesson's box (90 minutes) cuts off. */
+async function cutWords(page: Page): Promise<string[]> {
+  return weekView(page).evaluate((view) => {
+    const cut: string[] = [];
+    for (const box of Array.from(view.querySelectorAll<HTMLElement>('.cal-time-events .cal-event'))) {
+      const frame = box.getBoundingClientRect();
+      const lesson = box.closest('.cal-event-container')?.classList.contains('tuition') ?? false;
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = Array.from(range.getClientRects());
+          const lines = new Set(rects.map((r) => Math.round(r.top)));
+          if (lines.size > 1) cut.push(`${match[0]} (broken)`);
+          const whole = rects.every((r) => r.left >= frame.left && r.right <= frame.right && r.bottom <= frame.bottom);
+          if (lesson && !whole) cut.push(`${match[0]} (cut off)`);
+        }
+      }
+    }
+    return cut;
+  });
+}
+
+test.describe('the week of the sample school in narrow columns', () => {
+  for (const width of [720, 800, 900]) {
+    test(`at ${width} px wide no word breaks inside and a 90-minute lesson shows its lines`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await signInToHome(page, 'ben');
+      await openTimetable(page);
+      const lesson = weekView(page).locator('.cal-event', { hasText: 'Conversation' }).first();
+      await expect(lesson).toBeVisible();
+      await expect(lesson).toContainText('Room 5');
+      expect(await cutWords(page)).toEqual([]);
+    });
+  }
+});
+
 test.describe('the timetable with a given record', () => {
   const record = {
     locale: 'en',
@@ -208,6 +248,16 @@ test.describe('the timetable with a given record', () => {
       { event_type: 'tuition', event_id: '77', start_date: '2024-05-14' },
     ]);
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
+  test('the Enter key on a focused event box opens its details; the box names the event for a screen reader', async ({ page }) => {
+    await signInToHome(page, 'anna');
+    await openTimetable(page);
+    const english = weekView(page).locator('.cal-event', { hasText: 'English B1' });
+    await expect(english).toHaveAttribute('aria-label', /English B1.* with Mara, from 09:00 AM/);
+    await english.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-modal-schedule-event-info .event-description b')).toHaveText('English B1');
   });
 
   test('draws in a locale the build holds no date data for, with that locale\'s hour labels', async ({ page }) => {

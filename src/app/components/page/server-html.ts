@@ -1,8 +1,7 @@
-import { Directive, ElementRef, inject, input } from '@angular/core';
+import { Directive, input } from '@angular/core';
 
-import { SystemBrowser } from '../../core/platform/system-browser';
 import { withoutEventHandlers } from './inert-handlers';
-import { linkTarget } from './server-link';
+import { ServerLinksDirective } from './server-links';
 
 /**
  * Shows server HTML (after Angular's standard sanitising, which the `innerHTML` host binding
@@ -11,31 +10,12 @@ import { linkTarget } from './server-link';
  */
 @Directive({
   selector: '[appServerHtml]',
-  host: {
-    '[innerHTML]': 'appServerHtml()',
-    '(click)': 'follow($event)',
-  },
+  hostDirectives: [ServerLinksDirective],
+  host: { '[innerHTML]': 'appServerHtml()' },
 })
 export class ServerHtmlDirective {
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly browser = inject(SystemBrowser);
-
   /** The HTML text; anything but a text shows nothing. */
   readonly appServerHtml = input<string, unknown>('', {
     transform: (value) => (typeof value === 'string' ? withoutEventHandlers(value) : ''),
   });
-
-  protected follow(event: Event): void {
-    const origin = event.target;
-    if (!(origin instanceof Element)) return;
-    const link = origin.closest('a, area');
-    if (!link || !this.host.nativeElement.contains(link)) return;
-    // Whatever the address or target ("_top", "_blank"), the web view itself never follows it,
-    // and an enclosing row does not take the tap as its own.
-    event.preventDefault();
-    event.stopPropagation();
-    const target = linkTarget(link.getAttribute('href'));
-    if (target?.kind === 'web') this.browser.open(target.url).catch(() => undefined);
-    if (target?.kind === 'system') this.browser.handOver(target.url).catch(() => undefined);
-  }
 }

@@ -1,9 +1,12 @@
+import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CalendarDateFormatter, DateAdapter } from 'angular-calendar';
+import { DomSanitizer } from '@angular/platform-browser';
+import { CalendarA11y, CalendarDateFormatter, DateAdapter } from 'angular-calendar';
 import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { UiService } from '../../core/ui';
+import { ScheduleA11y } from './schedule-a11y';
 import { ScheduleDateFormatter } from './schedule-date-formatter';
 import { SchedulePage } from './schedule-page';
 
@@ -19,6 +22,7 @@ describe('SchedulePage', () => {
         { provide: OverlayControllers, useValue: { modals: () => Promise.resolve(modals) } },
         { provide: DateAdapter, useFactory: adapterFactory },
         { provide: CalendarDateFormatter, useClass: ScheduleDateFormatter },
+        { provide: CalendarA11y, useClass: ScheduleA11y },
       ],
     });
     return TestBed.runInInjectionContext(() => new SchedulePage());
@@ -89,5 +93,57 @@ describe('SchedulePage', () => {
     const segment: { date: Date; cssClass?: string } = { date: new Date(2024, 4, 13, 9) };
     page.beforeViewRender({ hourColumns: [{ hours: [{ segments: [segment] }] }] } as never);
     expect(segment.cssClass).toBe('public-holiday');
+  });
+
+  describe('with an answer of several weeks', () => {
+    // Three weeks of lessons around Wednesday 15 May 2024.
+    const lessons = [6, 8, 13, 14, 15, 20, 22].map((day) => ({
+      event: null,
+      start: `2024-05-${String(day).padStart(2, '0')} 09:00:00`,
+      end: `2024-05-${String(day).padStart(2, '0')} 10:30:00`,
+      title: `Lesson ${day} <img src="x.png" onerror="window.ran = 1">`,
+    }));
+    const shownDays = (page: SchedulePage) => page.events().map((event) => event.start.getDate());
+
+    function loaded(width: number): SchedulePage {
+      const page = create();
+      page.resize(width, 844);
+      page.setPageDataCallback({ fromCache: false, data: { view_date: '2024-05-15', weeks_starts_on: 1, events: lessons } });
+      return page;
+    }
+
+    it.each([
+      ['week', 1024, [13, 14, 15], [20, 22], [6, 8]],
+      ['day', 390, [15], [], [14]],
+    ] as const)('the %s layout gives the calendar only the shown period\'s events', (_view, width, now, ahead, behind) => {
+      const page = loaded(width);
+      expect(shownDays(page)).toEqual(now);
+      page.next();
+      expect(shownDays(page)).toEqual(ahead);
+      page.previous();
+      page.previous();
+      expect(shownDays(page)).toEqual(behind);
+    });
+
+    it('cleans each event box\'s HTML and makes its spoken text once per answer, however often the box is drawn', () => {
+      const page = loaded(1024);
+      const sanitize = vi.spyOn(TestBed.inject(DomSanitizer), 'sanitize');
+      const spoken = vi.spyOn(TestBed.inject(CalendarA11y), 'eventDescription');
+      const [first] = page.events();
+      const html = page.titleHtml(first!);
+      const label = page.ariaLabel(first!);
+      page.next();
+      page.previous();
+      expect(page.titleHtml(page.events()[0]!)).toBe(html);
+      expect(page.ariaLabel(page.events()[0]!)).toBe(label);
+      expect(sanitize).toHaveBeenCalledTimes(1);
+      expect(spoken).toHaveBeenCalledTimes(1);
+      expect(sanitize.mock.results[0]?.value).toBe('Lesson 13 <img src="x.png">');
+      expect(sanitize).toHaveBeenCalledWith(SecurityContext.HTML, expect.any(String));
+
+      page.setPageDataCallback({ fromCache: false, data: { events: lessons } });
+      page.titleHtml(page.events()[0]!);
+      expect(sanitize).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -2,12 +2,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   LOCALE_ID,
+  SecurityContext,
   ViewEncapsulation,
   computed,
   effect,
   inject,
   signal,
 } from '@angular/core';
+import { NgClass } from '@angular/common';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -19,10 +22,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import {
+  CalendarA11y,
   CalendarDateFormatter,
+  CalendarDatePipe,
   CalendarDayViewBeforeRenderEvent,
   CalendarDayViewComponent,
   CalendarEvent,
+  CalendarEventTitlePipe,
+  CalendarTooltipDirective,
   CalendarWeekViewBeforeRenderEvent,
   CalendarWeekViewComponent,
 } from 'angular-calendar';
@@ -32,17 +39,23 @@ import { Subject } from 'rxjs';
 import { BasePage } from '../../components/page/base-page';
 import { PageHeaderComponent } from '../../components/page/page-header';
 import { PageRefreshComponent } from '../../components/page/page-refresh';
+import { ServerLinksDirective } from '../../components/page/server-links';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { PageDataResult } from '../../core/records/page-data-result';
 import { ScheduleData, ScheduleEvent, emptyScheduleData, mergeScheduleData } from '../../core/records/schedule';
+import { eventsOn, indexByDay, visibleDays } from './schedule-index';
 import { ScheduleView, layoutFor } from './schedule-layout';
 import { holidayDates, shadeGrid } from './schedule-shading';
+import { TouchTooltipsDirective } from './touch-tooltips';
 
 /** The booking's lessons and events as a week (wide windows) or a day, with holidays shaded. */
 @Component({
   selector: 'app-tab-schedule',
   imports: [
+    CalendarDatePipe,
     CalendarDayViewComponent,
+    CalendarEventTitlePipe,
+    CalendarTooltipDirective,
     CalendarWeekViewComponent,
     IonButton,
     IonCard,
@@ -54,8 +67,11 @@ import { holidayDates, shadeGrid } from './schedule-shading';
     IonIcon,
     IonLabel,
     IonRow,
+    NgClass,
     PageHeaderComponent,
     PageRefreshComponent,
+    ServerLinksDirective,
+    TouchTooltipsDirective,
   ],
   templateUrl: './schedule-page.html',
   styleUrls: ['./calendar-week.scss', './schedule-page.scss'],
@@ -69,11 +85,16 @@ export class SchedulePage extends BasePage {
   private readonly overlays = inject(OverlayControllers);
   private readonly formatter = inject(CalendarDateFormatter);
   private readonly defaultLocale = inject(LOCALE_ID);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly a11y = inject(CalendarA11y);
 
   readonly data = signal<ScheduleData>(emptyScheduleData());
   readonly viewDate = signal(new Date());
   readonly view = signal<ScheduleView>('week');
   readonly showHeader = signal(true);
+
+  /** Week rows are taller than the day's: a lesson of an hour and a half has room for its course, teacher and room. */
+  protected readonly weekHourHeight = 40;
 
   /** Redraws the grid when only the holidays changed, which the calendar would not notice. */
   protected readonly refresh = new Subject<void>();
@@ -81,7 +102,18 @@ export class SchedulePage extends BasePage {
   /** The page data's locale as named; the formatters fall back to data the app holds. */
   readonly locale = computed(() => this.data().locale ?? this.defaultLocale);
   private readonly holidays = computed(() => holidayDates(this.data().holidays, this.data().publicHolidays));
-  protected readonly events = computed<CalendarEvent[]>(() => this.data().events);
+  /** The reply's events; a reply without events keeps the same list, and nothing below is redone. */
+  private readonly allEvents = computed(() => this.data().events);
+  private readonly index = computed(() => indexByDay(this.allEvents()));
+  /** Each event box's HTML and spoken text, made once per reply (on its first showing), not on every drawing. */
+  private readonly boxes = computed(() => {
+    this.allEvents();
+    return { html: new Map<CalendarEvent, SafeHtml>(), labels: new Map<CalendarEvent, string>(), locale: this.locale() };
+  });
+  /** Only the shown period's events: the calendar sifts what it is given for each of its columns. */
+  readonly events = computed<CalendarEvent[]>(() =>
+    eventsOn(this.index(), visibleDays(this.view(), this.viewDate(), this.data().weekStartsOn)),
+  );
 
   readonly title = computed(() => {
     const params = { date: this.viewDate(), locale: this.locale() };
@@ -123,6 +155,28 @@ export class SchedulePage extends BasePage {
 
   today(): void {
     this.viewDate.set(startOfDay(new Date()));
+  }
+
+  titleHtml(event: CalendarEvent): SafeHtml {
+    const { html } = this.boxes();
+    let shown = html.get(event);
+    if (!shown) {
+      const clean = this.sanitizer.sanitize(SecurityContext.HTML, event.title) ?? '';
+      // Already clean: trusted so that the binding does not run the sanitiser once more.
+      shown = this.sanitizer.bypassSecurityTrustHtml(clean);
+      html.set(event, shown);
+    }
+    return shown;
+  }
+
+  ariaLabel(event: CalendarEvent): string {
+    const { labels, locale } = this.boxes();
+    let label = labels.get(event);
+    if (label === undefined) {
+      label = this.a11y.eventDescription({ event, locale });
+      labels.set(event, label);
+    }
+    return label;
   }
 
   beforeViewRender(grid: CalendarWeekViewBeforeRenderEvent | CalendarDayViewBeforeRenderEvent): void {
