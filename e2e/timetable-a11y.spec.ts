@@ -125,6 +125,8 @@ test.describe('the timetable for a screen reader and a keyboard', () => {
     const thursday = weekView(page).locator('.cal-day-columns .cal-day-column').nth(3);
     await expect(thursday.locator('.cal-hour-segment.holiday').first()).toHaveText('Thursday 8 AM, Holiday');
     await expect(thursday.locator('.cal-hour-segment.holiday').first()).not.toHaveAttribute('aria-hidden');
+    // Monday's public holiday shades the label column too, which speaks for no day.
+    await expect(weekView(page).locator('.cal-time-label-column .schedule-hidden-text')).toHaveCount(0);
     const tuesday = weekView(page).locator('.cal-day-columns .cal-day-column').nth(1);
     await expect(tuesday.locator('.cal-hour-segment').first()).toHaveAttribute('aria-hidden', 'true');
 
