@@ -139,6 +139,8 @@ test.describe('the timetable for a screen reader and a keyboard', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openTimetable(page);
     await expect(heading(page)).toHaveText(/^Wednesday, May 15, 2024$/);
+    await expect(calendar(page).getByRole('group', { name: 'Wednesday, May 15, 2024' })).toBeVisible();
+    await expect(calendar(page).getByRole('grid')).toHaveCount(0);
     await calendar(page).locator('ion-button.next').click();
     await expect(heading(page)).toHaveText(/^Thursday, May 16, 2024\s*, Holiday$/);
     await expect(dayView(page).locator('.cal-hour-segment.holiday').first()).toHaveText('8 AM Thursday 8 AM, Holiday');
