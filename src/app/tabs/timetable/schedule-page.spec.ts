@@ -126,6 +126,9 @@ describe('SchedulePage', () => {
       'Lighthouse walk, Meet at the gate, Wednesday, May 15, 2024, 2:00 PM – 5:30 PM, Excursion',
     );
     expect(page.ariaLabel(grammar!).replace(/\u202f/g, ' ')).toBe('Grammar, Wednesday, May 15, 2024, 9:00 AM – 10:00 AM');
+    // A later answer with other chips alone speaks the new kind.
+    page.setPageDataCallback({ fromCache: false, data: { legends: [{ title: 'Outing', background: '#fbe6c9' }] } });
+    expect(page.ariaLabel(walk!)).toMatch(/, Outing$/);
   });
 
   it('names today and the holidays in a day\'s heading and in the hours they shade', () => {

@@ -119,9 +119,12 @@ export class SchedulePage extends BasePage {
   /** The reply's events; a reply without events keeps the same list, and nothing below is redone. */
   private readonly allEvents = computed(() => this.data().events);
   private readonly index = computed(() => indexByDay(this.allEvents()));
+  private readonly legends = computed(() => this.data().legends);
   /** Each event box's HTML and spoken text, made once per reply (on its first showing), not on every drawing. */
   private readonly boxes = computed(() => {
     this.allEvents();
+    // The spoken text names the event's kind from the legend.
+    this.legends();
     return { html: new Map<CalendarEvent, SafeHtml>(), labels: new Map<CalendarEvent, string>(), locale: this.locale() };
   });
   /** Only the shown period's events: the calendar sifts what it is given for each of its columns. */
@@ -202,7 +205,7 @@ export class SchedulePage extends BasePage {
     const { labels, locale } = this.boxes();
     let label = labels.get(event);
     if (label === undefined) {
-      const kind = legendFor(event.color, this.data().legends)?.title;
+      const kind = legendFor(event.color, this.legends())?.title;
       label = [this.a11y.eventDescription({ event, locale }), kind].filter(Boolean).join(', ');
       labels.set(event, label);
     }
