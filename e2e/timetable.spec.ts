@@ -254,7 +254,7 @@ test.describe('the timetable with a given record', () => {
     await signInToHome(page, 'anna');
     await openTimetable(page);
     const english = weekView(page).locator('.cal-event', { hasText: 'English B1' });
-    await expect(english).toHaveAttribute('aria-label', /English B1.* with Mara, from 09:00 AM/);
+    await expect(english).toHaveAccessibleName(/^English B1 with Mara, Tuesday, May 14, 2024, 9:00\sAM to 10:30\sAM$/);
     await english.focus();
     await page.keyboard.press('Enter');
     await expect(page.locator('app-modal-schedule-event-info .event-description b')).toHaveText('English B1');

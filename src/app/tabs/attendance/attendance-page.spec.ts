@@ -14,6 +14,7 @@ const TEXTS: Record<string, string> = {
   'tab.attendance.general': 'Overall',
   'tab.attendance.per_course': 'Per course',
   'tab.attendance.per_teacher': 'Per teacher',
+  'a11y.timetable.attendance_item': 'Course',
 };
 
 const gauge = (name: string, percent: number) => ({ width: 160, height: 110, percent, name, delimiters: [50, 100], delimiters_colors: ['red', 'green'] });
@@ -120,6 +121,13 @@ describe('AttendancePage', () => {
 
     await choose(7);
     expect(cards()).toEqual([{ title: 'Only text', gauges: 0 }]);
+  });
+
+  it('names the select and its sheet, which show only the chosen title', async () => {
+    await deliver({ items: [MAIN, CLUB], select_default: 'main' });
+    const sheet = select() as SelectElement & { interfaceOptions?: { htmlAttributes?: Record<string, string> } };
+    expect(sheet.getAttribute('aria-label')).toBe('Course');
+    expect(sheet.interfaceOptions?.htmlAttributes).toEqual({ 'aria-label': 'Course' });
   });
 
   it('without a default shows the select with nothing chosen and no cards until the student chooses', async () => {

@@ -75,6 +75,11 @@ export class AttendancePage extends BasePage {
     this.state.update((current) => applyAttendanceData(current, result.data));
   }
 
+  /** The select's name, and its sheet's: the select shows only the chosen item's title. */
+  itemLabel(): string {
+    return this.ui.getTranslation('a11y.timetable.attendance_item');
+  }
+
   /** The student's choice in the select; nothing is loaded, every item came with the page data. */
   chooseItem(key: unknown): void {
     const next: AttendanceKey | null = typeof key === 'string' || typeof key === 'number' ? key : null;

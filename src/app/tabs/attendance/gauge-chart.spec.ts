@@ -121,6 +121,20 @@ describe('GaugeChartComponent', () => {
     expect(last?.options?.plugins?.needle?.angle).toBe(needle);
   });
 
+  it.each<[string, unknown, unknown, string]>([
+    ['title, subtitle and value', 'Grammar', 50, 'Grammar, 3 of 8, 50%'],
+    ['without a title', null, 87.5, '3 of 8, 87.5%'],
+    ['without a value', 'Grammar', 'x', 'Grammar, 3 of 8'],
+  ])('speaks its drawing as a labelled image: %s', async (_case, title, percent, label) => {
+    const { fixture, host, element } = await mount();
+    host.title.set(title);
+    host.percent.set(percent);
+    await fixture.whenStable();
+    const canvas = element.querySelector('app-gauge-chart canvas') as HTMLCanvasElement;
+    expect(canvas.getAttribute('role')).toBe('img');
+    expect(canvas.getAttribute('aria-label')).toBe(label);
+  });
+
   it('without a drawing context nothing is drawn, and changes and removal do not fail', async () => {
     const { fixture, host } = await mount(() => null);
     host.percent.set(10);

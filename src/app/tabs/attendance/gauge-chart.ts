@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   InjectionToken,
+  LOCALE_ID,
   afterNextRender,
   computed,
   effect,
@@ -27,12 +28,22 @@ const boxSize = (value: unknown): number | undefined => {
   return size !== undefined && size > 0 ? size : undefined;
 };
 
+/** A value of the gauge's scale as a percentage, in the app's locale. */
+function percentText(percent: number, locale: string): string {
+  try {
+    return new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 1 }).format(percent / 100);
+  } catch {
+    return `${percent}%`;
+  }
+}
+
 /** One gauge: a half ring of coloured segments with a needle, a title and a subtitle line. */
 @Component({
   selector: 'app-gauge-chart',
   template: `
     <div #box class="gauge-box" [style.width.px]="width()" [style.height.px]="height()">
-      <canvas #canvas></canvas>
+      <!-- The drawing as words, for a reader that cannot see it. -->
+      <canvas #canvas role="img" [attr.aria-label]="label()"></canvas>
     </div>
   `,
   styles: `
@@ -49,6 +60,7 @@ const boxSize = (value: unknown): number | undefined => {
 })
 export class GaugeChartComponent {
   private readonly drawer = inject(GAUGE_DRAWER);
+  private readonly locale = inject(LOCALE_ID);
   private readonly whenSized = inject(GAUGE_BOX_SIZE);
   private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
@@ -71,6 +83,13 @@ export class GaugeChartComponent {
       delimitersColors: this.delimitersColors(),
     }),
   );
+
+  /** "Grammar, 36 of 42 lessons, 86%": title, subtitle and the needle's value, each when it has one. */
+  readonly label = computed(() => {
+    const percent = this.percent();
+    const value = percent === undefined ? undefined : percentText(percent, this.locale);
+    return [this.title(), this.subtitle(), value].filter((part) => !!part?.trim()).join(', ');
+  });
 
   private chart: GaugeDrawing | null = null;
   private destroyed = false;

@@ -1,6 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DateAdapter } from 'angular-calendar';
 import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 
@@ -8,6 +9,9 @@ import { ScheduleA11y } from './schedule-a11y';
 import { ScheduleDateFormatter, usableLocale } from './schedule-date-formatter';
 
 registerLocaleData(localeDe, 'de');
+
+/** The locale data puts a narrow no-break space before AM and PM. */
+const spoken = (text: string) => text.replace(/\u202f/g, ' ');
 
 describe('ScheduleDateFormatter', () => {
   let formatter: ScheduleDateFormatter;
@@ -66,8 +70,21 @@ describe('ScheduleDateFormatter', () => {
   it('gives the spoken event texts in a locale it holds', () => {
     const a11y = TestBed.runInInjectionContext(() => new ScheduleA11y());
     const event = { start: new Date(2024, 4, 13, 9), end: new Date(2024, 4, 13, 10), title: 'English' };
-    expect(a11y.eventDescription({ event, locale: 'nl' }).replace(/\s+/g, ' ').trim()).toBe(
-      'Monday May 13, English, from 09:00 AM to 10:00 AM',
-    );
+    expect(spoken(a11y.eventDescription({ event, locale: 'nl' }))).toBe('English, Monday, May 13, 2024, 9:00 AM – 10:00 AM');
+  });
+});
+
+describe('ScheduleA11y', () => {
+  it.each([
+    ['en', '{{start}} to {{end}}', 'English B1, with Mara, Tuesday, May 14, 2024, 9:00 AM to 10:30 AM'],
+    ['de', '{{start}} bis {{end}}', 'English B1, with Mara, Dienstag, 14. Mai 2024, 09:00 bis 10:30'],
+  ])('speaks an event in %s as plain words with the translated time span', (locale, range, expected) => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('xx', { a11y: { timetable: { time_range: range } } });
+    translate.use('xx');
+    const a11y = TestBed.runInInjectionContext(() => new ScheduleA11y());
+    const event = { start: new Date(2024, 4, 14, 9), end: new Date(2024, 4, 14, 10, 30), title: '<b>English B1</b><br>with Mara' };
+    expect(spoken(a11y.eventDescription({ event, locale }))).toBe(expected);
   });
 });

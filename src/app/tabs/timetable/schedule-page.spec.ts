@@ -10,6 +10,12 @@ import { ScheduleA11y } from './schedule-a11y';
 import { ScheduleDateFormatter } from './schedule-date-formatter';
 import { SchedulePage } from './schedule-page';
 
+const TEXTS: Record<string, string> = {
+  'a11y.timetable.today': 'Today',
+  'a11y.timetable.holiday': 'Holiday',
+  'a11y.timetable.public_holiday': 'Public holiday',
+};
+
 describe('SchedulePage', () => {
   const modals = { create: vi.fn() };
 
@@ -18,7 +24,7 @@ describe('SchedulePage', () => {
     modals.create.mockResolvedValue({ present: () => Promise.resolve() });
     TestBed.configureTestingModule({
       providers: [
-        { provide: UiService, useValue: { isInitializingPage: () => false } },
+        { provide: UiService, useValue: { isInitializingPage: () => false, getTranslation: (key: string) => TEXTS[key] ?? key } },
         { provide: OverlayControllers, useValue: { modals: () => Promise.resolve(modals) } },
         { provide: DateAdapter, useFactory: adapterFactory },
         { provide: CalendarDateFormatter, useClass: ScheduleDateFormatter },
@@ -93,6 +99,73 @@ describe('SchedulePage', () => {
     const segment: { date: Date; cssClass?: string } = { date: new Date(2024, 4, 13, 9) };
     page.beforeViewRender({ hourColumns: [{ hours: [{ segments: [segment] }] }] } as never);
     expect(segment.cssClass).toBe('public-holiday');
+  });
+
+  it('speaks an event as plain words with its kind from the legend chip painted like it', () => {
+    const page = create();
+    page.setPageDataCallback({
+      fromCache: false,
+      data: {
+        locale: 'en',
+        legends: [{ title: 'Excursion', icon: 'boat-outline', icon_text: '#c06f0c', text: '#7a4606', background: '#FBE6C9' }],
+        events: [
+          {
+            event: null,
+            start: '2024-05-15 14:00:00',
+            end: '2024-05-15 17:30:00',
+            title: 'Excursion',
+            description: '<strong>Lighthouse walk</strong><br>Meet at the gate',
+            colors: { primary: '#e08a1e', secondary: '#fbe6c9' },
+          },
+          { event: null, start: '2024-05-15 09:00:00', end: '2024-05-15 10:00:00', title: 'Grammar' },
+        ],
+      },
+    });
+    const [walk, grammar] = page.data().events;
+    expect(page.ariaLabel(walk!).replace(/\u202f/g, ' ')).toBe(
+      'Lighthouse walk, Meet at the gate, Wednesday, May 15, 2024, 2:00 PM – 5:30 PM, Excursion',
+    );
+    expect(page.ariaLabel(grammar!).replace(/\u202f/g, ' ')).toBe('Grammar, Wednesday, May 15, 2024, 9:00 AM – 10:00 AM');
+    // A later answer with other chips alone speaks the new kind.
+    page.setPageDataCallback({ fromCache: false, data: { legends: [{ title: 'Outing', background: '#fbe6c9' }] } });
+    expect(page.ariaLabel(walk!)).toMatch(/, Outing$/);
+  });
+
+  it('names today and the holidays in a day\'s heading and in the hours they shade', () => {
+    const page = create();
+    page.setPageDataCallback({
+      fromCache: false,
+      data: {
+        locale: 'en',
+        day_start_hour: 8,
+        day_end_hour: 18,
+        holidays: [{ from: '2024-05-16', until: '2024-05-18' }],
+        public_holidays: [{ date: '2023-05-13' }],
+      },
+    });
+    const now = new Date();
+    expect([13, 14, 16].map((day) => page.dayNotes(new Date(2024, 4, day)))).toEqual([['Public holiday'], [], ['Holiday']]);
+    expect(page.dayNotes(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 15))).toContain('Today');
+    expect(page.hourLabel(new Date(2024, 4, 16, 9), 'holiday')).toBe('Thursday 9 AM, Holiday');
+    expect([page.shadeName('public-holiday'), page.shadeName('holiday'), page.shadeName('cal-hour-start'), page.shadeName(undefined)]).toEqual([
+      'public-holiday',
+      'holiday',
+      null,
+      null,
+    ]);
+  });
+
+  it('makes its hour rows taller with a larger text size', () => {
+    const page = create();
+    document.documentElement.style.fontSize = '32px';
+    try {
+      page.readTextScale();
+      expect(page.textScale()).toBe(2);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+    page.readTextScale();
+    expect(page.textScale()).toBe(1);
   });
 
   describe('with an answer of several weeks', () => {

@@ -1,15 +1,19 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   LOCALE_ID,
   SecurityContext,
   ViewEncapsulation,
+  afterNextRender,
   computed,
   effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
-import { NgClass } from '@angular/common';
+import { NgClass, formatDate } from '@angular/common';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -33,7 +37,7 @@ import {
   CalendarWeekViewBeforeRenderEvent,
   CalendarWeekViewComponent,
 } from 'angular-calendar';
-import { addDays, startOfDay } from 'date-fns';
+import { addDays, isSameDay, startOfDay } from 'date-fns';
 import { Subject } from 'rxjs';
 
 import { BasePage } from '../../components/page/base-page';
@@ -45,7 +49,10 @@ import { PageDataResult } from '../../core/records/page-data-result';
 import { ScheduleData, ScheduleEvent, emptyScheduleData, mergeScheduleData } from '../../core/records/schedule';
 import { eventsOn, indexByDay, visibleDays } from './schedule-index';
 import { ScheduleView, layoutFor } from './schedule-layout';
+import { usableLocale } from './schedule-date-formatter';
 import { holidayDates, shadeGrid } from './schedule-shading';
+import { DayShade, dayShade, legendFor } from './schedule-speech';
+import { CALENDAR_TITLE_ID, CalendarRolesDirective } from './calendar-roles';
 import { TouchTooltipsDirective } from './touch-tooltips';
 
 /** The booking's lessons and events as a week (wide windows) or a day, with holidays shaded. */
@@ -53,6 +60,7 @@ import { TouchTooltipsDirective } from './touch-tooltips';
   selector: 'app-tab-schedule',
   imports: [
     CalendarDatePipe,
+    CalendarRolesDirective,
     CalendarDayViewComponent,
     CalendarEventTitlePipe,
     CalendarTooltipDirective,
@@ -87,14 +95,20 @@ export class SchedulePage extends BasePage {
   private readonly defaultLocale = inject(LOCALE_ID);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly a11y = inject(CalendarA11y);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly data = signal<ScheduleData>(emptyScheduleData());
   readonly viewDate = signal(new Date());
   readonly view = signal<ScheduleView>('week');
   readonly showHeader = signal(true);
 
+  protected readonly titleId = CALENDAR_TITLE_ID;
+  /** The root font size against the usual 16 px: rows grow with the student's text size. */
+  readonly textScale = signal(1);
   /** Week rows are taller than the day's: a lesson of an hour and a half has room for its course, teacher and room. */
-  protected readonly weekHourHeight = 40;
+  protected readonly weekHourHeight = computed(() => Math.round(40 * this.textScale()));
+  protected readonly dayHourHeight = computed(() => Math.round(30 * this.textScale()));
+  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   /** Redraws the grid when only the holidays changed, which the calendar would not notice. */
   protected readonly refresh = new Subject<void>();
@@ -105,9 +119,12 @@ export class SchedulePage extends BasePage {
   /** The reply's events; a reply without events keeps the same list, and nothing below is redone. */
   private readonly allEvents = computed(() => this.data().events);
   private readonly index = computed(() => indexByDay(this.allEvents()));
+  private readonly legends = computed(() => this.data().legends);
   /** Each event box's HTML and spoken text, made once per reply (on its first showing), not on every drawing. */
   private readonly boxes = computed(() => {
     this.allEvents();
+    // The spoken text names the event's kind from the legend.
+    this.legends();
     return { html: new Map<CalendarEvent, SafeHtml>(), labels: new Map<CalendarEvent, string>(), locale: this.locale() };
   });
   /** Only the shown period's events: the calendar sifts what it is given for each of its columns. */
@@ -123,6 +140,14 @@ export class SchedulePage extends BasePage {
   constructor() {
     super();
     this.onResize();
+    // A heading changes its height when the text size changes, also with no resize of the window.
+    afterNextRender(() => {
+      const heading = this.heading()?.nativeElement;
+      if (!heading || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => this.readTextScale());
+      observer.observe(heading);
+      this.destroyRef.onDestroy(() => observer.disconnect());
+    });
     effect(() => {
       this.holidays();
       this.refresh.next();
@@ -137,6 +162,12 @@ export class SchedulePage extends BasePage {
 
   onResize(): void {
     this.resize(window.innerWidth, window.innerHeight);
+    this.readTextScale();
+  }
+
+  readTextScale(): void {
+    const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    this.textScale.set(root > 0 ? Math.max(1, root / 16) : 1);
   }
 
   resize(width: number, height: number): void {
@@ -169,14 +200,41 @@ export class SchedulePage extends BasePage {
     return shown;
   }
 
+  /** The box's words, date and time, then the kind of event from the legend chip painted like it. */
   ariaLabel(event: CalendarEvent): string {
     const { labels, locale } = this.boxes();
     let label = labels.get(event);
     if (label === undefined) {
-      label = this.a11y.eventDescription({ event, locale });
+      const kind = legendFor(event.color, this.legends())?.title;
+      label = [this.a11y.eventDescription({ event, locale }), kind].filter(Boolean).join(', ');
       labels.set(event, label);
     }
     return label;
+  }
+
+  /** What a day's heading says beyond its date: today, and a holiday the grid shades. */
+  dayNotes(day: Date): string[] {
+    const notes: string[] = [];
+    if (isSameDay(day, new Date())) notes.push(this.ui.getTranslation('a11y.timetable.today'));
+    const { dayStartHour, dayEndHour } = this.data();
+    const shade = dayShade(day, this.holidays(), dayStartHour, dayEndHour);
+    if (shade) notes.push(this.shadeText(shade));
+    return notes;
+  }
+
+  shadeName(cssClass: string | undefined): DayShade {
+    return cssClass === 'public-holiday' || cssClass === 'holiday' ? cssClass : null;
+  }
+
+  /** "Thursday 9 AM, Holiday": a shaded hour, for a screen reader that does not see the colour. */
+  hourLabel(time: Date, shade: Exclude<DayShade, null>): string {
+    const locale = this.locale();
+    const hour = this.formatter.weekViewHour({ date: time, locale });
+    return `${formatDate(time, 'EEEE', usableLocale(locale))} ${hour}, ${this.shadeText(shade)}`;
+  }
+
+  private shadeText(shade: Exclude<DayShade, null>): string {
+    return this.ui.getTranslation(shade === 'public-holiday' ? 'a11y.timetable.public_holiday' : 'a11y.timetable.holiday');
   }
 
   beforeViewRender(grid: CalendarWeekViewBeforeRenderEvent | CalendarDayViewBeforeRenderEvent): void {
