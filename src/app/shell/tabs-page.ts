@@ -30,8 +30,9 @@ const MORE_MARK_DELAY_MS = 50;
     <ion-tabs (ionTabsDidChange)="checkMoreTab()">
       <ion-tab-bar slot="bottom">
         @for (page of tabPages; track page.key) {
-          <ion-tab-button [tab]="page.key">
-            <ion-icon [name]="page.icon" />
+          <!-- A link to the tab's route: the kit's tab button takes focus only with one. -->
+          <ion-tab-button [tab]="page.key" [href]="'/tab/' + page.key">
+            <ion-icon [name]="page.icon" aria-hidden="true" />
             @let badge = ui.badge(page)();
             @if (badge > 0) {
               <ion-badge>{{ badge }}</ion-badge>
@@ -59,6 +60,10 @@ export class TabsPage {
   constructor() {
     this.setupInterfacePage();
     this.destroyRef.onDestroy(() => this.cancelMoreMark());
+    // Enter on a tab button's link clicks it, and the kit's button selects its tab on that click
+    // and again on the key's release: the second time would send a tab with a deeper page back
+    // to its first page. The release stays with the link.
+    this.host.nativeElement.addEventListener('keyup', stopEnterOnTabButton, true);
   }
 
   /** Makes each activated route's page the current page, before its view enters. */
@@ -84,14 +89,15 @@ export class TabsPage {
     // The tab bar marks the more tab itself while it is shown.
     if (!button || this.isMoreShown()) return;
     if (this.ui.getCurrentPage().tab === true) {
-      button.classList.remove(SELECTED);
+      markSelected(button, false);
       return;
     }
     this.moreMark = setTimeout(() => {
       this.moreMark = null;
       // The page may have changed meanwhile without a tab change (a route within the same tab).
       if (this.ui.getCurrentPage().tab === true || this.isMoreShown()) return;
-      this.moreButton()?.classList.add(SELECTED);
+      const more = this.moreButton();
+      if (more) markSelected(more, true);
     }, MORE_MARK_DELAY_MS);
   }
 
@@ -108,12 +114,28 @@ export class TabsPage {
     return this.ui.getCurrentPageKey() === 'more';
   }
 
-  private moreButton(): HTMLElement | null {
-    return this.host.nativeElement.querySelector<HTMLElement>('#' + MORE_BUTTON_ID);
+  private moreButton(): HTMLIonTabButtonElement | null {
+    return this.host.nativeElement.querySelector<HTMLIonTabButtonElement>('#' + MORE_BUTTON_ID);
   }
 
   private cancelMoreMark(): void {
     if (this.moreMark !== null) clearTimeout(this.moreMark);
     this.moreMark = null;
   }
+}
+
+/**
+ * Marks a tab button selected or not: the class shows it, the button's own state tells assistive
+ * technology (the kit's link then carries aria-selected). The tab bar resets that state itself
+ * on its next tab change.
+ */
+function markSelected(button: HTMLIonTabButtonElement, selected: boolean): void {
+  button.classList.toggle(SELECTED, selected);
+  button.selected = selected;
+}
+
+function stopEnterOnTabButton(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' || !(event.target instanceof Element)) return;
+  const button = event.target.closest<HTMLIonTabButtonElement>('ion-tab-button');
+  if (button?.href) event.stopPropagation();
 }
