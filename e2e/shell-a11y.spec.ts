@@ -132,3 +132,30 @@ test.describe('the shell for assistive technology', () => {
     await expect(page.getByRole('dialog', { name: 'Booking' })).toBeVisible();
   });
 });
+
+test.describe('large text', () => {
+  /** Computed font sizes in px of the first element of each selector. */
+  function fontSizes(page: Page, selectors: string[]): Promise<number[]> {
+    return page.evaluate(
+      (list) => list.map((selector) => parseFloat(getComputedStyle(document.querySelector(selector)!).fontSize)),
+      selectors,
+    );
+  }
+
+  async function expectDoubledAtTwiceTheRootSize(page: Page, selectors: string[]): Promise<void> {
+    const normal = await fontSizes(page, selectors);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
+    const large = await fontSizes(page, selectors);
+    await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+    expect(large).toEqual(normal.map((size) => size * 2));
+  }
+
+  test('headings, the sign-in screen and the tab bar follow the root font size', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-input[name="username"]')).toBeVisible();
+    await expectDoubledAtTwiceTheRootSize(page, ['app-auth-login ion-title', 'ion-input[name="username"]', 'app-auth-login ion-button.submit']);
+
+    await signInToHome(page, 'anna', { load: false });
+    await expectDoubledAtTwiceTheRootSize(page, ['app-tab-home ion-title', 'app-tab-home h3.uppercase', '#tab-button-home']);
+  });
+});

@@ -60,6 +60,10 @@ import { PageLoadingBarComponent } from '../components/page/page-loading-bar';
       --padding-start: 0;
       --inner-padding-end: 0;
     }
+    /* The bar grows with its title. */
+    app-auth-screen ion-toolbar {
+      --min-height: 2.75rem;
+    }
     /* The kit caps the title's size; the screen's heading follows the system font size. */
     app-auth-screen ion-title {
       font-size: 1.0625rem;

@@ -43,6 +43,27 @@ const MORE_MARK_DELAY_MS = 50;
       </ion-tab-bar>
     </ion-tabs>
   `,
+  // The kit's sizes of the bar, in rem: the labels grow with the student's system font size.
+  styles: `
+    ion-tab-bar.md {
+      height: auto;
+      min-height: 3.5rem;
+    }
+    ion-tab-bar.ios {
+      height: auto;
+      min-height: 3.125rem;
+    }
+    /* Four buttons share the width however large the labels are; a long one ends in an ellipsis. */
+    ion-tab-button {
+      min-width: 0;
+    }
+    ion-tab-button.md {
+      font-size: 0.75rem;
+    }
+    ion-tab-button.ios {
+      font-size: 0.625rem;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {

@@ -44,6 +44,10 @@ let nextTitleId = 0;
     </ion-header>
   `,
   styles: `
+    /* The bar grows with its title. */
+    ion-toolbar {
+      --min-height: 2.75rem;
+    }
     /* The kit caps the title's size; the dialog's title follows the system font size. */
     ion-title {
       font-size: 1.0625rem;

@@ -42,6 +42,10 @@ import { PageLoadingBarComponent } from './page-loading-bar';
       height: 2.75rem;
       min-width: 2.75rem;
     }
+    /* The bar grows with its title. */
+    app-page-header ion-toolbar {
+      --min-height: 2.75rem;
+    }
     /* The kit caps the title's size; the page's heading follows the system font size. */
     app-page-header ion-title {
       font-size: 1.0625rem;
