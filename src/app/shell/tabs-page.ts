@@ -53,6 +53,10 @@ const MORE_MARK_DELAY_MS = 50;
       height: auto;
       min-height: 3.125rem;
     }
+    /* A press held on the link opens no link preview on a phone. */
+    ion-tab-button::part(native) {
+      -webkit-touch-callout: none;
+    }
     /* Four buttons share the width however large the labels are; a long one ends in an ellipsis. */
     ion-tab-button {
       min-width: 0;
