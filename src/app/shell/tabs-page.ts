@@ -31,7 +31,7 @@ const MORE_MARK_DELAY_MS = 50;
       <ion-tab-bar slot="bottom">
         @for (page of tabPages; track page.key) {
           <!-- A link to the tab's route: the kit's tab button takes focus only with one. -->
-          <ion-tab-button [tab]="page.key" [href]="'/tab/' + page.key">
+          <ion-tab-button [tab]="page.key" [href]="page.key ? '/tab/' + page.key : undefined">
             <ion-icon [name]="page.icon" aria-hidden="true" />
             @let badge = ui.badge(page)();
             @if (badge > 0) {
