@@ -7,6 +7,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeadingDirective } from '../components/page/page-heading';
 import { PageLoadingBarComponent } from '../components/page/page-loading-bar';
 
 /**
@@ -15,11 +16,22 @@ import { PageLoadingBarComponent } from '../components/page/page-loading-bar';
  */
 @Component({
   selector: 'app-auth-screen',
-  imports: [IonCard, IonCardContent, IonCardSubtitle, IonContent, IonGrid, IonHeader, IonTitle, IonToolbar, PageLoadingBarComponent],
+  imports: [
+    IonCard,
+    IonCardContent,
+    IonCardSubtitle,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    PageHeadingDirective,
+    PageLoadingBarComponent,
+  ],
   template: `
     <ion-header mode="ios">
       <ion-toolbar color="primary">
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title [appPageHeading]="title()">{{ title() }}</ion-title>
       </ion-toolbar>
       <app-page-loading-bar [loading]="loading()" />
     </ion-header>
@@ -47,6 +59,18 @@ import { PageLoadingBarComponent } from '../components/page/page-loading-bar';
     app-auth-screen ion-card-content ion-item {
       --padding-start: 0;
       --inner-padding-end: 0;
+    }
+    /* The bar grows with its title. */
+    app-auth-screen ion-toolbar {
+      --min-height: 2.75rem;
+    }
+    /* The kit caps the title's size; the screen's heading follows the system font size. */
+    app-auth-screen ion-title {
+      font-size: 1.0625rem;
+    }
+    /* The title takes focus only to announce the screen; it is no control, so it shows no ring. */
+    app-auth-screen ion-title:focus {
+      outline: none;
     }
   `,
   encapsulation: ViewEncapsulation.None,

@@ -87,6 +87,12 @@ describe('TabsPage', () => {
     expect(root().querySelector('#tab-button-messenger ion-badge')).toBeNull();
   });
 
+  it('each tab button is a link to its route, so that it takes keyboard focus', async () => {
+    await open([HOME, FAQ, MESSENGER, MORE]);
+    const buttons = Array.from(root().querySelectorAll<HTMLIonTabButtonElement>('ion-tab-button'));
+    expect(buttons.map((button) => button.href)).toEqual(['/tab/home', '/tab/messenger', '/tab/more']);
+  });
+
   it('makes the page key of each activated route the current page before its screen exists', async () => {
     pagesAtCreation.length = 0;
     await open([HOME, FAQ, MORE]);
@@ -115,6 +121,15 @@ describe('TabsPage', () => {
       expect(marked()).toBe(false);
       vi.advanceTimersByTime(1);
       expect(marked()).toBe(true);
+    });
+
+    it("the mark is the button's selected state, which the kit announces", () => {
+      const state = () => (moreButton() as HTMLIonTabButtonElement).selected;
+      show('faq');
+      vi.advanceTimersByTime(50);
+      expect(state()).toBe(true);
+      show('home');
+      expect(state()).toBe(false);
     });
 
     it('removes the mark at once when a tab page is shown', () => {

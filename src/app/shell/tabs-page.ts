@@ -30,8 +30,9 @@ const MORE_MARK_DELAY_MS = 50;
     <ion-tabs (ionTabsDidChange)="checkMoreTab()">
       <ion-tab-bar slot="bottom">
         @for (page of tabPages; track page.key) {
-          <ion-tab-button [tab]="page.key">
-            <ion-icon [name]="page.icon" />
+          <!-- A link to the tab's route: the kit's tab button takes focus only with one. -->
+          <ion-tab-button [tab]="page.key" [href]="page.key ? '/tab/' + page.key : undefined">
+            <ion-icon [name]="page.icon" aria-hidden="true" />
             @let badge = ui.badge(page)();
             @if (badge > 0) {
               <ion-badge>{{ badge }}</ion-badge>
@@ -41,6 +42,31 @@ const MORE_MARK_DELAY_MS = 50;
         }
       </ion-tab-bar>
     </ion-tabs>
+  `,
+  // The kit's sizes of the bar, in rem: the labels grow with the student's system font size.
+  styles: `
+    ion-tab-bar.md {
+      height: auto;
+      min-height: 3.5rem;
+    }
+    ion-tab-bar.ios {
+      height: auto;
+      min-height: 3.125rem;
+    }
+    /* A press held on the link opens no link preview on a phone. */
+    ion-tab-button::part(native) {
+      -webkit-touch-callout: none;
+    }
+    /* Four buttons share the width however large the labels are; a long one ends in an ellipsis. */
+    ion-tab-button {
+      min-width: 0;
+    }
+    ion-tab-button.md {
+      font-size: 0.75rem;
+    }
+    ion-tab-button.ios {
+      font-size: 0.625rem;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -59,6 +85,10 @@ export class TabsPage {
   constructor() {
     this.setupInterfacePage();
     this.destroyRef.onDestroy(() => this.cancelMoreMark());
+    // Enter on a tab button's link clicks it, and the kit's button selects its tab on that click
+    // and again on the key's release: the second time would send a tab with a deeper page back
+    // to its first page. The release stays with the link.
+    this.host.nativeElement.addEventListener('keyup', stopEnterOnTabButton, true);
   }
 
   /** Makes each activated route's page the current page, before its view enters. */
@@ -84,14 +114,15 @@ export class TabsPage {
     // The tab bar marks the more tab itself while it is shown.
     if (!button || this.isMoreShown()) return;
     if (this.ui.getCurrentPage().tab === true) {
-      button.classList.remove(SELECTED);
+      markSelected(button, false);
       return;
     }
     this.moreMark = setTimeout(() => {
       this.moreMark = null;
       // The page may have changed meanwhile without a tab change (a route within the same tab).
       if (this.ui.getCurrentPage().tab === true || this.isMoreShown()) return;
-      this.moreButton()?.classList.add(SELECTED);
+      const more = this.moreButton();
+      if (more) markSelected(more, true);
     }, MORE_MARK_DELAY_MS);
   }
 
@@ -108,12 +139,28 @@ export class TabsPage {
     return this.ui.getCurrentPageKey() === 'more';
   }
 
-  private moreButton(): HTMLElement | null {
-    return this.host.nativeElement.querySelector<HTMLElement>('#' + MORE_BUTTON_ID);
+  private moreButton(): HTMLIonTabButtonElement | null {
+    return this.host.nativeElement.querySelector<HTMLIonTabButtonElement>('#' + MORE_BUTTON_ID);
   }
 
   private cancelMoreMark(): void {
     if (this.moreMark !== null) clearTimeout(this.moreMark);
     this.moreMark = null;
   }
+}
+
+/**
+ * Marks a tab button selected or not: the class shows it, the button's own state tells assistive
+ * technology (the kit's link then carries aria-selected). The tab bar resets that state itself
+ * on its next tab change.
+ */
+function markSelected(button: HTMLIonTabButtonElement, selected: boolean): void {
+  button.classList.toggle(SELECTED, selected);
+  button.selected = selected;
+}
+
+function stopEnterOnTabButton(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' || !(event.target instanceof Element)) return;
+  const button = event.target.closest<HTMLIonTabButtonElement>('ion-tab-button');
+  if (button?.href) event.stopPropagation();
 }

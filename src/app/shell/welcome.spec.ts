@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { API_BASE } from '../core/api';
+import { DocumentTitle } from '../core/document-title';
 import { NavigationService } from '../core/navigation';
 import { SystemBrowser } from '../core/platform/system-browser';
 import { UiService } from '../core/ui';
@@ -71,6 +72,13 @@ describe('WelcomePage', () => {
     expect(slides.map((slide) => !!slide.querySelector('.continue'))).toEqual([false, true]);
     expect(slides[1]?.querySelector('.continue ion-icon')?.getAttribute('name')).toBe('arrow-forward-outline');
     expect(navigation.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it("leaves only the app's name in the document title: the slides have no page title", async () => {
+    document.title = 'Tavrin Student App';
+    TestBed.inject(DocumentTitle).show('Login');
+    await open(SLIDES);
+    expect(document.title).toBe('Tavrin Student App');
   });
 
   it('a double tap on continue sends one report and opens the home tab once, after the report', async () => {

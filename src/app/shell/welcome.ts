@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { ServerHtmlDirective } from '../components/page/server-html';
 import { ensureSwiper } from '../components/page/swiper';
+import { DocumentTitle } from '../core/document-title';
 import { NavigationService } from '../core/navigation';
 import { UiService } from '../core/ui';
 import { IntroSlide } from '../core/records/interface-data';
@@ -31,6 +32,8 @@ export class WelcomePage {
 
   constructor() {
     addIcons({ arrowForwardOutline });
+    // The slides have no page title: the sign-in screen's must not stay in the document title.
+    inject(DocumentTitle).show('');
     if (!this.ui.hasIntro()) {
       void this.redirectToApp();
       return;

@@ -14,6 +14,8 @@ import { PageHeaderComponent } from './page-header';
 })
 class HostComponent {}
 
+const TEXTS: Record<string, string> = { 'a11y.shell.back': 'Zurück' };
+
 describe('PageHeaderComponent', () => {
   const current = signal<InterfacePage>(fallbackPage());
   const navigation = { navigateBackwards: vi.fn(() => Promise.resolve()) };
@@ -22,7 +24,7 @@ describe('PageHeaderComponent', () => {
     navigation.navigateBackwards.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        { provide: UiService, useValue: { getCurrentPage: () => current() } },
+        { provide: UiService, useValue: { getCurrentPage: () => current(), getTranslation: (key: string) => TEXTS[key] ?? key } },
         { provide: NavigationService, useValue: navigation },
         { provide: ApiService, useValue: { loadingState: new BehaviorSubject(false) } },
       ],
@@ -55,6 +57,18 @@ describe('PageHeaderComponent', () => {
     expect(navigation.navigateBackwards).toHaveBeenCalledWith();
   });
 
+  it("the back button is named in the student's language; its icon is hidden from assistive technology", async () => {
+    const element = await render({ key: 'faq', title: 'FAQ', badge: 0 });
+    const back = element.querySelector('.back-button') as HTMLElement;
+    expect(buttonLabel(back)).toBe('Zurück');
+    expect(back.querySelector('ion-icon')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it("the title is the page's heading", async () => {
+    const title = (await render({ key: 'home', title: 'Home', tab: true, badge: 0 })).querySelector('ion-title');
+    expect([title?.getAttribute('role'), title?.getAttribute('aria-level')]).toEqual(['heading', '1']);
+  });
+
   it('follows the current page as the tab shell changes it', async () => {
     const element = await render({ key: 'home', title: 'Home', tab: true, badge: 0 });
     current.set({ key: 'faq', title: 'FAQ', badge: 0 });
@@ -70,3 +84,8 @@ describe('PageHeaderComponent', () => {
     expect(toolbar?.lastElementChild?.className).toBe('screen-button');
   });
 });
+
+/** The kit's button hands its label on to the button inside it once it has drawn. */
+function buttonLabel(button: HTMLElement): string | null {
+  return button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? null;
+}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, booleanAttribute, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { NavigationService } from '../../core/navigation';
 import { UiService } from '../../core/ui';
+import { PageHeadingDirective } from './page-heading';
 import { PageLoadingBarComponent } from './page-loading-bar';
 
 /**
@@ -17,27 +18,48 @@ import { PageLoadingBarComponent } from './page-loading-bar';
  */
 @Component({
   selector: 'app-page-header',
-  imports: [IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, PageLoadingBarComponent],
+  imports: [IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, PageHeadingDirective, PageLoadingBarComponent],
   template: `
     <ion-header mode="ios">
       <ion-toolbar color="primary">
         @if (hasBackButton()) {
           <ion-buttons slot="start">
-            <ion-button class="back-button" (click)="back()">
-              <ion-icon slot="icon-only" name="arrow-back-outline" />
+            <ion-button class="back-button" [attr.aria-label]="ui.getTranslation('a11y.shell.back')" (click)="back()">
+              <ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
         }
-        <ion-title>{{ page().title }}</ion-title>
+        <ion-title [appPageHeading]="page().title">{{ page().title }}</ion-title>
         <ng-content />
       </ion-toolbar>
       <app-page-loading-bar [loading]="loading()" />
     </ion-header>
   `,
+  // Not encapsulated: the buttons a screen places in the toolbar need the same target size.
+  styles: `
+    /* A target a finger can hit: the kit's toolbar buttons are smaller. */
+    app-page-header ion-toolbar ion-button {
+      height: 2.75rem;
+      min-width: 2.75rem;
+    }
+    /* The bar grows with its title. */
+    app-page-header ion-toolbar {
+      --min-height: 2.75rem;
+    }
+    /* The kit caps the title's size; the page's heading follows the system font size. */
+    app-page-header ion-title {
+      font-size: 1.0625rem;
+    }
+    /* The title takes focus only to announce the page; it is no control, so it shows no ring. */
+    app-page-header ion-title:focus {
+      outline: none;
+    }
+  `,
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PageHeaderComponent {
-  private readonly ui = inject(UiService);
+  protected readonly ui = inject(UiService);
   private readonly navigation = inject(NavigationService);
 
   readonly loading = input(false, { transform: booleanAttribute });
