@@ -1,13 +1,19 @@
+import type { Locator, Page } from '@playwright/test';
 import { apiUrl, expect, pageActionPath, requestsTo, signInToHome, test } from '../fixtures';
 import { phoneLog, usePhone } from './fake-phone';
+
+/** The personal data tab, reached from the more tab as a student does. */
+async function openPersonalData(page: Page): Promise<Locator> {
+  await page.locator('#tab-button-more').click();
+  await page.locator('app-tab-more ion-item.page', { hasText: 'Personal data' }).click();
+  return page.locator('app-tab-personal_data');
+}
 
 test.describe('profile picture on a phone', () => {
   test('a photo from the camera is uploaded and shown, then deleted', async ({ page, request }) => {
     await usePhone(page);
     await signInToHome(page, 'anna');
-    await page.locator('#tab-button-more').click();
-    await page.locator('app-tab-more ion-item.page', { hasText: 'Personal data' }).click();
-    const screen = page.locator('app-tab-personal_data');
+    const screen = await openPersonalData(page);
     const picture = screen.locator('img.profile-picture');
     await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
 
@@ -33,9 +39,7 @@ test.describe('profile picture on a phone', () => {
   test('a cancelled camera sends nothing and says nothing', async ({ page, request }) => {
     await usePhone(page, { camera: 'cancel' });
     await signInToHome(page, 'ben');
-    await page.locator('#tab-button-more').click();
-    await page.locator('app-tab-more ion-item.page', { hasText: 'Personal data' }).click();
-    const screen = page.locator('app-tab-personal_data');
+    const screen = await openPersonalData(page);
     await screen.locator('.picture-button').click();
     await page.locator('ion-action-sheet button.picture-album').click();
     await expect.poll(async () => (await phoneLog(page)).pictureRequests).toHaveLength(1);
@@ -47,9 +51,7 @@ test.describe('profile picture on a phone', () => {
   test('a second upload under the same path shows the new picture, not the cached one', async ({ page }) => {
     await usePhone(page);
     await signInToHome(page, 'ben');
-    await page.locator('#tab-button-more').click();
-    await page.locator('app-tab-more ion-item.page', { hasText: 'Personal data' }).click();
-    const screen = page.locator('app-tab-personal_data');
+    const screen = await openPersonalData(page);
     const picture = screen.locator('img.profile-picture');
     await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
     const upload = async () => {
@@ -88,9 +90,7 @@ test.describe('profile picture on a phone', () => {
         await route.continue({ headers, postData: body });
       });
       await signInToHome(page, 'anna');
-      await page.locator('#tab-button-more').click();
-      await page.locator('app-tab-more ion-item.page', { hasText: 'Personal data' }).click();
-      const screen = page.locator('app-tab-personal_data');
+      const screen = await openPersonalData(page);
       const picture = screen.locator('img.profile-picture');
       await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
       await screen.locator('.picture-button').click();
@@ -107,8 +107,7 @@ test.describe('profile picture on a phone', () => {
     await signInToHome(page, 'ben');
     const screen = page.locator('app-tab-personal_data');
     const open = async () => {
-      await page.locator('#tab-button-more').click();
-      await page.locator('app-tab-more ion-item.page', { hasText: 'Personal data' }).click();
+      await openPersonalData(page);
       await expect(screen.locator('.student-card')).toBeVisible();
     };
     const choose = async (entry: string) => {
