@@ -88,6 +88,8 @@ describe('MessagesListComponent', () => {
     expect(row.querySelector('h3')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('January 8, 2026 9:05 AM');
     const icons = Array.from(row.querySelectorAll('p ion-icon')) as (HTMLElement & { name?: string })[];
     expect(icons.map((icon) => icon.name)).toEqual(['image-outline']);
+    // Told as a word, not as an unnamed image.
+    expect(icons.map((icon) => icon.getAttribute('aria-label'))).toEqual(['[a11y.thread.attachment]']);
   });
 
   it('opens the thread of a tapped message', () => {

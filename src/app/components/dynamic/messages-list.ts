@@ -66,7 +66,7 @@ function toRow(raw: Record<string, unknown>): MessageRow {
             <h3>{{ row.date | dateFormat: 'longDate' }} {{ row.date | dateFormat: 'shortTime' }}</h3>
             <p>
               @if (row.icon) {
-                <ion-icon [name]="row.icon" />
+                <ion-icon [name]="row.icon" [attr.aria-label]="ui.getTranslation('a11y.thread.attachment')" />
               }
               {{ row.text }}
             </p>

@@ -86,6 +86,8 @@ export class MessengerPage extends BasePage {
     const modal = await modals.create({
       component: ModalMessengerThreadsComponent,
       componentProps: { threads: this.threads() },
+      // The dialog is announced by its title.
+      htmlAttributes: { 'aria-label': this.ui.getTranslation('tab.messenger.all_contacts') },
     });
     await modal.present();
   }

@@ -17,7 +17,7 @@ import { Thread } from '../../core/records/thread';
       </ion-avatar>
     } @else {
       <div class="thread-icon">
-        <ion-icon [name]="t.icon || 'chatbubble-outline'" />
+        <ion-icon aria-hidden="true" [name]="t.icon || 'chatbubble-outline'" />
       </div>
     }
   `,
@@ -27,8 +27,8 @@ import { Thread } from '../../core/records/thread';
     }
     ion-avatar,
     .thread-icon {
-      width: 44px;
-      height: 44px;
+      width: 2.75rem;
+      height: 2.75rem;
     }
     .thread-icon {
       display: flex;
@@ -37,7 +37,7 @@ import { Thread } from '../../core/records/thread';
       border-radius: 50%;
       background: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast);
-      font-size: 22px;
+      font-size: 1.375rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,13 +8,22 @@ import { MessageRowComponent } from './message-row';
 
 describe('MessageRowComponent', () => {
   let open: ReturnType<typeof vi.fn>;
+  let ui: FakeUi;
 
   beforeEach(() => {
     open = vi.fn(() => Promise.resolve());
+    ui = new FakeUi();
+    Object.assign(ui.texts, {
+      'a11y.thread.you': 'You',
+      'a11y.thread.attachment': 'Attachment',
+      'a11y.thread.state': 'Status: {{state}}',
+      'a11y.thread.status.seen': 'Seen',
+      'a11y.thread.status.failed': 'Not sent',
+    });
     vi.stubGlobal('IntersectionObserver', class { observe(): void {} disconnect(): void {} });
     TestBed.configureTestingModule({
       providers: [
-        { provide: UiService, useValue: new FakeUi() },
+        { provide: UiService, useValue: ui },
         { provide: SystemBrowser, useValue: { open, handOver: vi.fn(() => Promise.resolve()) } },
       ],
     });
@@ -48,5 +57,48 @@ describe('MessageRowComponent', () => {
 
   it.each([[null], [42], [{ html: '<script>' }]])('a text that is no text (%j) shows nothing', (text) => {
     expect(render(text).textContent).toBe('');
+  });
+
+  describe('for a screen reader', () => {
+    function row(message: Record<string, unknown>, status: unknown = message['status']): HTMLElement {
+      const fixture = TestBed.createComponent(MessageRowComponent);
+      fixture.componentRef.setInput('message', toMessage({ id: 1, text: 'Hello', date: '2026-03-09T14:00:00+01:00', ...message }));
+      fixture.componentRef.setInput('status', status);
+      fixture.componentRef.setInput('sender', 'Mara Lindqvist');
+      fixture.componentRef.setInput('statusIcons', new Map([['seen', 'eye-outline'], ['failed', 'alert-circle-outline']]));
+      fixture.detectChanges();
+      return fixture.nativeElement;
+    }
+    const spoken = (host: HTMLElement): string[] => [...host.querySelectorAll('.a11y-text')].map((e) => e.textContent!.trim());
+
+    it.each([
+      ['an incoming message by its sender', { type: 'in', status: 'delivered' }, ['Mara Lindqvist:']],
+      ['the student\'s own as "You" with its state', { type: 'out', status: 'seen' }, ['You:', 'Status: Seen,']],
+      ['a failed one as not sent', { type: 'out', status: 'failed' }, ['You:', 'Status: Not sent,']],
+      ['a state the app does not know by its word', { type: 'out', status: 'queued' }, ['You:', 'Status: queued,']],
+      ['an own message without a state only by its author', { type: 'out', status: null }, ['You:']],
+    ])('is a list item that says who wrote it and its state: %s', (_case, message, expected) => {
+      const host = row(message);
+      expect(host.getAttribute('role')).toBe('listitem');
+      expect(spoken(host)).toEqual(expected);
+      // The words stand in for the icons, which are hidden.
+      for (const icon of host.querySelectorAll('ion-icon')) expect(icon.getAttribute('aria-hidden')).toBe('true');
+    });
+
+    it('the state follows the status given apart from the record', () => {
+      const fixture = TestBed.createComponent(MessageRowComponent);
+      fixture.componentRef.setInput('message', toMessage({ id: 1, type: 'out', text: 'Hi', status: 'sent' }));
+      fixture.componentRef.setInput('status', 'sent');
+      fixture.detectChanges();
+      fixture.componentRef.setInput('status', 'seen');
+      fixture.detectChanges();
+      expect(spoken(fixture.nativeElement)).toEqual(['You:', 'Status: Seen,']);
+    });
+
+    it('names each attachment button by its file, or as an attachment', () => {
+      const host = row({ type: 'in', attachments: [{ icon: 'document-outline', file_name: 'plan.pdf' }, { icon: 'image-outline' }] });
+      const buttons = [...host.querySelectorAll('ion-button.attachment')];
+      expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['plan.pdf', 'Attachment']);
+    });
   });
 });

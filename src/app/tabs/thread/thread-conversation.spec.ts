@@ -17,6 +17,13 @@ interface Call {
   reject: (error: unknown) => void;
 }
 
+const texts: Record<string, string> = {
+  'a11y.thread.sending': 'Sending your message',
+  'a11y.thread.send_failed': 'Your message could not be sent',
+  'a11y.thread.new_message': '1 new message',
+  'a11y.thread.new_messages': '{{count}} new messages',
+};
+
 const messages = (from: number, count: number): Record<string, unknown>[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, type: 'in', text: `m${from + i}`, status: 'delivered' }));
 
@@ -56,7 +63,7 @@ describe('ThreadConversation', () => {
       providers: [
         ThreadConversation,
         { provide: ApiService, useValue: api },
-        { provide: UiService, useValue: { observe: () => watched } },
+        { provide: UiService, useValue: { observe: () => watched, getTranslation: (key: string) => texts[key] ?? key } },
         { provide: PhoneKeyboard, useValue: { shown: keyboard } },
       ],
     });
@@ -258,5 +265,43 @@ describe('ThreadConversation', () => {
     await answer(reply(), init);
     expect(conversation.seenMarking()).toBe(true);
     expect(scrolls.filter((s) => s.entry !== undefined)).toEqual([]);
+  });
+
+  describe('live region', () => {
+    const said = (): string[] => conversation.announcement().map((note) => note.text);
+
+    it.each([
+      ['two unseen incoming', [{ type: 'in', status: 'delivered' }, { type: 'in', status: 'sent' }], ['2 new messages']],
+      ['one unseen incoming', [{ type: 'in', status: 'delivered' }, { type: 'in', status: 'seen' }], ['1 new message']],
+      ['only seen or own', [{ type: 'in', status: 'seen' }, { type: 'out', status: 'sent' }, { type: 'in', status: '' }], []],
+    ])('the newest page tells how many messages are new: %s', async (_case, page, expected) => {
+      void conversation.enter(thread);
+      await answer({ messages: page.map((m, i) => ({ id: i + 1, text: 'x', ...m })) });
+      expect(said()).toEqual(expected);
+    });
+
+    it('older pages are not announced as new', async () => {
+      void conversation.enter(thread);
+      await answer({ messages: [] });
+      void conversation.enter(thread);
+      await answer({ messages: messages(21, 20) });
+      const first = conversation.announcement();
+      void conversation.loadMore();
+      await answer({ messages: messages(1, 20) });
+      expect(conversation.announcement()).toBe(first);
+    });
+
+    it('tells when a message goes out, again for the next one, and when it could not be sent', async () => {
+      void conversation.enter(thread);
+      await answer({ messages: [], student_messages: true });
+      void conversation.sendMessage('hi');
+      const note = conversation.announcement()[0];
+      expect(said()).toEqual(['Sending your message']);
+      await answer({ message: { id: 9, status: 'received' } });
+      void conversation.sendMessage('again');
+      expect(conversation.announcement()[0]?.id).not.toBe(note?.id);
+      last().reject(new Error('down'));
+      await vi.waitFor(() => expect(said()).toEqual(['Your message could not be sent']));
+    });
   });
 });

@@ -5,12 +5,19 @@ import { PhoneKeyboard } from '../../core/platform/phone-keyboard';
 import { asList, asOptionalText, isRecord } from '../../core/records/is-set';
 import { Attachment, Message, Thread, toMessage, toThread } from '../../core/records/thread';
 import { UiService } from '../../core/ui';
+import { newMessagesText } from './thread-texts';
 
 export const THREAD_PAGE_KEY = 'messenger-thread';
 export const THREAD_HEADER = 'X-Messenger-Thread';
 export const MESSAGE_MAX_LENGTH = 500;
 
 export type LoadAction = 'init' | 'load';
+
+/** A text for the screen reader's live region; each one is a new note, also when the text repeats. */
+export interface Announcement {
+  id: number;
+  text: string;
+}
 
 /** A wish to scroll the message area to its bottom after a delay (ms). */
 export interface ScrollRequest {
@@ -43,6 +50,9 @@ export class ThreadConversation {
    * oldest rows of the page stand in view for a moment.
    */
   readonly seenMarking = signal(false);
+  /** The latest note for the live region: a message going out, failing, or new ones arriving. */
+  readonly announcement = signal<readonly Announcement[]>([]);
+  private announced = 0;
 
   private readonly scrolls = new Subject<ScrollRequest>();
   readonly scrollRequests: Observable<ScrollRequest> = this.scrolls.asObservable();
@@ -69,6 +79,7 @@ export class ThreadConversation {
     this.final.set(false);
     this.loading.set(false);
     this.seenMarking.set(false);
+    this.announcement.set([]);
     this.awaitingFirstPage = true;
     this.lastMessage = null;
     return this.loadMessages('init');
@@ -113,12 +124,14 @@ export class ThreadConversation {
       visible: true,
     });
     this.messages.update((list) => [...list, message]);
+    this.announce(this.ui.getTranslation('a11y.thread.sending'));
     this.scrollToBottom();
     let reply: unknown;
     try {
       reply = await this.api.pageAction('POST', THREAD_PAGE_KEY, 'send', { headers: this.headers() }, { message });
     } catch (error) {
       this.setStatus(message, 'failed');
+      this.announce(this.ui.getTranslation('a11y.thread.send_failed'));
       console.error('The message could not be sent', error);
       this.scrollToBottom();
       return;
@@ -189,6 +202,7 @@ export class ThreadConversation {
     }
     const first = this.awaitingFirstPage;
     this.awaitingFirstPage = false;
+    if (first && more) this.announceUnseen(more);
     if (!more) {
       if (first) this.seenMarking.set(true);
       return;
@@ -204,6 +218,16 @@ export class ThreadConversation {
     // An empty page would drop the paging position and fetch the newest page again in front.
     if (more.length === 0) this.final.set(true);
     else this.lastMessage = more[0] ?? null;
+  }
+
+  /** The thread's newest page: its messages not yet seen are the ones new to the student. */
+  private announceUnseen(page: readonly Message[]): void {
+    const unseen = page.filter((m) => m.type === 'in' && !!m.status && m.status !== 'seen').length;
+    if (unseen > 0) this.announce(newMessagesText((key) => this.ui.getTranslation(key), unseen));
+  }
+
+  private announce(text: string): void {
+    this.announcement.set([{ id: ++this.announced, text }]);
   }
 
   private delivered(thread: Thread, message: Message, sent: Record<string, unknown>): void {
