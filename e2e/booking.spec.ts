@@ -15,7 +15,7 @@ test.describe('the booking tab', () => {
 
     const transfers = screen.locator('.transfers ion-item');
     await expect(transfers.nth(0).locator('.transfer-yes')).toHaveText('(Transfer booked)');
-    await expect(transfers.nth(0).locator('.transfer-yes')).toHaveCSS('color', 'rgb(14, 194, 84)');
+    await expect(transfers.nth(0).locator('.transfer-yes')).toHaveCSS('color', 'rgb(11, 122, 59)');
     await expect(transfers.nth(0).locator('.transfer-line')).toContainText(/ - 16:40 \(Transfer booked\)/);
     await expect(transfers.nth(1).locator('.transfer-no')).toHaveCSS('color', 'rgb(211, 57, 57)');
 

@@ -58,15 +58,16 @@ function toRow(raw: Record<string, unknown>): MessageRow {
   selector: 'app-messages-list',
   imports: [DateFormatPipe, IonIcon, IonItem, IonLabel, IonList],
   template: `
+    <!-- The heading stands above the list: a list holds only its rows. -->
+    <ng-content />
     <ion-list class="last-messages">
-      <ng-content />
       @for (row of rows(); track row.message.id) {
         <ion-item [button]="true" [class.unseen]="row.unseen" (click)="openMessage(row.message)">
           <ion-label>
             <h3>{{ row.date | dateFormat: 'longDate' }} {{ row.date | dateFormat: 'shortTime' }}</h3>
             <p>
               @if (row.icon) {
-                <ion-icon [name]="row.icon" />
+                <ion-icon aria-hidden="true" [name]="row.icon" />
               }
               {{ row.text }}
             </p>
