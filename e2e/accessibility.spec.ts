@@ -1,5 +1,5 @@
 import { Browser, BrowserContext, Page, TestInfo, expect, test } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
+import { PENDING_ELSEWHERE, expectNoSeriousViolations } from './axe';
 import { STUDENTS, Student, fillCredentials, showLastSlide, signInToHome } from './fixtures';
 
 // axe over every screen and dialog, at a phone's size, as both demo students. One signed-in page per
@@ -202,13 +202,7 @@ const FIXME: Readonly<Record<string, string>> = {
   'accommodation provider': 'fixed in the accommodation work',
   answer: 'fixed in the shell work (dialog name, close button)',
 };
-
-/** Parts of every screen that another area's work fixes, left out until it has landed. */
-const ELSEWHERE: Readonly<Record<string, string>> = {
-  'ion-tab-bar': 'fixed in the shell work',
-  'app-page-header': 'fixed in the shell work',
-};
-const SCOPE = { exclude: Object.keys(ELSEWHERE) };
+const SCOPE = { exclude: Object.keys(PENDING_ELSEWHERE) };
 
 async function phoneContext(browser: Browser, info: TestInfo): Promise<BrowserContext> {
   const use = info.project.use;

@@ -13,6 +13,12 @@ export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'];
  */
 export const UI_KIT_RULES: Readonly<Record<string, string>> = {};
 
+/** Parts of every screen that another area's work fixes, left out of the check until it has landed. */
+export const PENDING_ELSEWHERE: Readonly<Record<string, string>> = {
+  'ion-tab-bar': 'fixed in the shell work',
+  'app-page-header': 'fixed in the shell work',
+};
+
 interface Finding {
   rule: string;
   impact: string;
