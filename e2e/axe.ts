@@ -9,7 +9,8 @@ const AXE_SOURCE = readFileSync(join(process.cwd(), 'node_modules/axe-core/axe.m
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'];
 
 /**
- * Rules that only the UI kit's own markup breaks, whatever the app puts in it; each is off for the whole check.
+ * Rules that only the UI kit's own markup breaks, whatever the app puts in it, by rule id with the reason;
+ * each is off for the whole check. Empty while every finding on these screens comes from the app's templates.
  */
 export const UI_KIT_RULES: Readonly<Record<string, string>> = {};
 

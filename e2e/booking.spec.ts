@@ -79,4 +79,16 @@ test.describe('the booking tab', () => {
     await expect(screen.locator('.courses app-toggle-item')).toHaveText([/Business English B2/]);
     await expect(screen.locator('ion-list-header')).toHaveText(['Courses']);
   });
+
+  test('the transfer arrow is read as "to", and the row icons stay silent', async ({ page }) => {
+    await signInToHome(page, 'anna');
+    await openFromMore(page, 'My booking', 'booking');
+    const screen = page.locator('app-tab-booking');
+    const route = screen.locator('.transfers h2.route').first();
+    await expect(route.locator('ion-icon')).toHaveAccessibleName('to');
+    await expect(route.locator('ion-icon')).toHaveAttribute('role', 'img');
+    const silent = screen.locator('ion-icon[slot="start"]');
+    await expect(silent.first()).toBeVisible();
+    for (const icon of await silent.all()) await expect(icon).toHaveAttribute('aria-hidden', 'true');
+  });
 });
