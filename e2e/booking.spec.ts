@@ -15,7 +15,7 @@ test.describe('the booking tab', () => {
 
     const transfers = screen.locator('.transfers ion-item');
     await expect(transfers.nth(0).locator('.transfer-yes')).toHaveText('(Transfer booked)');
-    await expect(transfers.nth(0).locator('.transfer-yes')).toHaveCSS('color', 'rgb(14, 194, 84)');
+    await expect(transfers.nth(0).locator('.transfer-yes')).toHaveCSS('color', 'rgb(11, 122, 59)');
     await expect(transfers.nth(0).locator('.transfer-line')).toContainText(/ - 16:40 \(Transfer booked\)/);
     await expect(transfers.nth(1).locator('.transfer-no')).toHaveCSS('color', 'rgb(211, 57, 57)');
 
@@ -78,5 +78,17 @@ test.describe('the booking tab', () => {
     await page.locator('#tab-button-booking').click();
     await expect(screen.locator('.courses app-toggle-item')).toHaveText([/Business English B2/]);
     await expect(screen.locator('ion-list-header')).toHaveText(['Courses']);
+  });
+
+  test('the transfer arrow is read as "to", and the row icons stay silent', async ({ page }) => {
+    await signInToHome(page, 'anna');
+    await openFromMore(page, 'My booking', 'booking');
+    const screen = page.locator('app-tab-booking');
+    const route = screen.locator('.transfers h2.route').first();
+    await expect(route.locator('ion-icon')).toHaveAccessibleName('to');
+    await expect(route.locator('ion-icon')).toHaveAttribute('role', 'img');
+    const silent = screen.locator('ion-icon[slot="start"]');
+    await expect(silent.first()).toBeVisible();
+    for (const icon of await silent.all()) await expect(icon).toHaveAttribute('aria-hidden', 'true');
   });
 });

@@ -244,7 +244,7 @@ test.describe("ben's welcome layout", () => {
     await expect(card.locator('ion-card-content strong')).toHaveText('09:00');
 
     const list = home.locator('ion-list.last-messages');
-    await expect(list.locator('ion-list-header')).toHaveText('Last messages');
+    await expect(home.locator('app-messages-list ion-list-header')).toHaveText('Last messages');
     const rows = list.locator('ion-item');
     const messages = data.messages!;
     expect(messages.length).toBeGreaterThan(1);

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { SystemBrowser } from '../../core/platform/system-browser';
+import { UiService } from '../../core/ui';
 import { DuePaymentComponent } from './due-payment';
 
 type ItemElement = HTMLElement & { href?: string; detail?: boolean };
@@ -11,7 +12,12 @@ describe('DuePaymentComponent', () => {
 
   beforeEach(() => {
     browser = { open: vi.fn(() => Promise.resolve()) };
-    TestBed.configureTestingModule({ providers: [{ provide: SystemBrowser, useValue: browser }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SystemBrowser, useValue: browser },
+        { provide: UiService, useValue: { getTranslation: (key: string) => `[${key}]` } },
+      ],
+    });
     fixture = TestBed.createComponent(DuePaymentComponent);
     fixture.componentRef.setInput('due', { title: '120 EUR due', lines: ['until <em>Friday</em>'] });
   });
@@ -60,6 +66,16 @@ describe('DuePaymentComponent', () => {
     expect(icon()).toBe('alert-circle-outline');
     render({ icon: undefined });
     expect(icon()).toBeUndefined();
+  });
+
+  it('names its alert icon for screen readers, as the icon a server picks too', () => {
+    for (const icon of ['alert-circle-outline', 'card-outline']) {
+      render({ icon });
+      const shown = fixture.nativeElement.querySelector('ion-icon') as HTMLElement;
+      expect(shown.getAttribute('role')).toBe('img');
+      expect(shown.getAttribute('aria-label')).toBe('[a11y.screens.payment_due]');
+      expect(shown.hasAttribute('aria-hidden')).toBe(false);
+    }
   });
 
   it('shows the title as text and the lines as sanitised HTML', () => {

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 
 import { SystemBrowser } from '../../core/platform/system-browser';
+import { UiService } from '../../core/ui';
 import { ServerHtmlDirective } from '../page/server-html';
 import { asList, asText, isRecord } from '../../core/records/is-set';
 import { shownText } from './dynamic-component';
@@ -52,7 +53,7 @@ export function paymentHref(value: unknown): string | null {
         (click)="follow($event)"
       >
         @if (icon(); as name) {
-          <ion-icon slot="start" [name]="name" />
+          <ion-icon slot="start" role="img" [name]="name" [attr.aria-label]="ui.getTranslation('a11y.screens.payment_due')" />
         }
         <ion-label>
           {{ d.title }}
@@ -67,6 +68,7 @@ export function paymentHref(value: unknown): string | null {
 })
 export class DuePaymentComponent {
   private readonly browser = inject(SystemBrowser);
+  protected readonly ui = inject(UiService);
 
   readonly icon = input<string | null, unknown>('alert-circle-outline', { transform: shownText });
   readonly due = input<PaymentDue | null, unknown>(null, { transform: toPaymentDue });

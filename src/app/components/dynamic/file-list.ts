@@ -38,7 +38,7 @@ export function toFileListEntries(raw: unknown): FileListEntry[] {
       @for (file of files(); track $index) {
         <ion-item [button]="true" [detail]="true" detailIcon="download-outline" (click)="open(file)">
           @if (file.icon) {
-            <ion-icon slot="start" [name]="file.icon" />
+            <ion-icon aria-hidden="true" slot="start" [name]="file.icon" />
           }
           <ion-label><h3>{{ file.name }}</h3></ion-label>
         </ion-item>

@@ -16,6 +16,15 @@ import { linkTarget } from './server-link';
       <span class="contact-text">{{ text() }}</span>
     }
   `,
+  // A finger-sized target (44 px at the default text size) that grows with the student's font.
+  styles: `
+    .contact-link {
+      display: inline-flex;
+      align-items: center;
+      min-height: 2.75rem;
+      min-width: 2.75rem;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactLinkComponent {

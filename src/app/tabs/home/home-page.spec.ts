@@ -126,7 +126,7 @@ describe('HomePage', () => {
         ['ion-card-title', 'Welcome to Tavrin'],
       ]);
       expect(textOf(card.querySelector('ion-card-content p > b'))).toBe('you');
-      expect(textOf(element.querySelector('ion-list.last-messages ion-list-header h3.uppercase'))).toBe('tab.home.last_message');
+      expect(textOf(element.querySelector('app-messages-list ion-list-header h3.uppercase'))).toBe('tab.home.last_message');
       expect(rowTexts()).toEqual(['Hello']);
       expect(element.querySelector('.student-welcome, app-dynamic-builder')).toBeNull();
       expect(ui.hideGlobalLoading).toHaveBeenCalledTimes(1);
