@@ -187,20 +187,6 @@ const SCREENS: Case[] = [
 
 /** Cases that another area's work fixes; they run once that work has landed. */
 const FIXME: Readonly<Record<string, string>> = {
-  'event details from home': 'fixed in the timetable and shell work',
-  timetable: 'fixed in the timetable work',
-  'event details from timetable': 'fixed in the timetable and shell work',
-  messenger: 'fixed in the messenger work',
-  'all contacts': 'fixed in the messenger and shell work',
-  thread: 'fixed in the messenger work',
-  more: 'fixed in the shell work',
-  'booking select': 'fixed in the shell work',
-  activities: 'fixed in the activities work',
-  'activity filter': 'fixed in the activities work',
-  'activity order': 'fixed in the activities work',
-  accommodation: 'fixed in the accommodation work',
-  'accommodation provider': 'fixed in the accommodation work',
-  answer: 'fixed in the shell work (dialog name, close button)',
 };
 const SCOPE = { exclude: Object.keys(PENDING_ELSEWHERE) };
 

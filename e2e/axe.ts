@@ -16,8 +16,6 @@ export const UI_KIT_RULES: Readonly<Record<string, string>> = {};
 
 /** Parts of every screen that another area's work fixes, left out of the check until it has landed. */
 export const PENDING_ELSEWHERE: Readonly<Record<string, string>> = {
-  'ion-tab-bar': 'fixed in the shell work',
-  'app-page-header': 'fixed in the shell work',
 };
 
 interface Finding {
