@@ -58,8 +58,9 @@ function toRow(raw: Record<string, unknown>): MessageRow {
   selector: 'app-messages-list',
   imports: [DateFormatPipe, IonIcon, IonItem, IonLabel, IonList],
   template: `
+    <!-- The heading stands above the list: a list holds only its rows. -->
+    <ng-content />
     <ion-list class="last-messages">
-      <ng-content />
       @for (row of rows(); track row.message.id) {
         <ion-item [button]="true" [class.unseen]="row.unseen" (click)="openMessage(row.message)">
           <ion-label>

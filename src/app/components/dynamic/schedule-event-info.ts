@@ -38,6 +38,8 @@ import { ModalHeaderComponent } from '../page/modal-header';
       <app-dynamic-builder [components]="components()" />
     </ion-content>
   `,
+  // The kit's card text grey falls under 4.5:1 on the dark container.
+  styles: ['.event-description ion-card { --color: #404040; }'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalScheduleEventInfoComponent {
