@@ -43,6 +43,19 @@ async function fromMore(page: Page, icon: string, host: string): Promise<void> {
 
 async function dialog(page: Page, host: string): Promise<void> {
   await expect(page.locator(`${host}`).first()).toBeVisible();
+  // The kit may begin a dialog's entrance some frames after its content shows: wait until every open
+  // dialog stands in place at full opacity, or its colours are read half faded in.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('ion-modal:not(.overlay-hidden)')].every((modal) => {
+        const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+        if (!wrapper) return false;
+        const style = getComputedStyle(wrapper);
+        return style.opacity === '1' && (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)');
+      }),
+    undefined,
+    { polling: 'raf' },
+  );
   await settled(page);
 }
 
