@@ -110,7 +110,8 @@ test.describe('the activities screens for assistive technology', () => {
     await expect(text('Welcome party', 'for-free')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(text('Welcome party', 'price')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(text('Dunmore Castle', 'status')).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(text('Lighthouse hike', 'status')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    // The theme's danger red (#d32f2f) reads better with white.
+    await expect(text('Lighthouse hike', 'status')).toHaveCSS('color', 'rgb(255, 255, 255)');
     // The badges follow the system font size.
     await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
     await expect(text('Welcome party', 'for-free')).toHaveCSS('font-size', '26px');

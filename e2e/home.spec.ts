@@ -237,6 +237,11 @@ test.describe("ben's welcome layout", () => {
     const subtitleBox = await card.locator('ion-card-subtitle').boundingBox();
     const titleBox = await card.locator('ion-card-title').boundingBox();
     expect(subtitleBox!.y).toBeLessThan(titleBox!.y);
+    // A screen reader meets the title (the higher heading) first, so the headings keep their order.
+    expect(await card.locator('ion-card-header').evaluate((header) => [...header.children].map((part) => part.localName))).toEqual([
+      'ion-card-title',
+      'ion-card-subtitle',
+    ]);
     await expect(card.locator('ion-card-content p')).toHaveText([
       'Hi Ben, we are happy to have you here!',
       'Classes start at 09:00 in room 5. Reception is open from 08:00 to 18:00.',

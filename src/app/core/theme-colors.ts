@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { StatusBar } from './platform/status-bar';
 import { asRecord } from './records/is-set';
 
@@ -9,6 +9,9 @@ const STATUS_BAR_COLOR = '--ion-color-primary-shade';
 export class ThemeColors {
   private readonly statusBar = inject(StatusBar);
   private readonly document = inject(DOCUMENT);
+  private readonly changes = signal(0);
+  /** Counts the colour maps applied, for what is worked out from the colours as they stand. */
+  readonly version = this.changes.asReadonly();
 
   setColors(map: unknown): void {
     for (const [name, value] of Object.entries(asRecord(map))) {
@@ -21,5 +24,6 @@ export class ThemeColors {
       }
       this.document.documentElement.style.setProperty(name, value);
     }
+    this.changes.update((count) => count + 1);
   }
 }

@@ -3,6 +3,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 
 import { Activity, chooseBadges } from '../../core/records/activity';
 import { isSet } from '../../core/records/is-set';
+import { ThemeColors } from '../../core/theme-colors';
 import { UiService } from '../../core/ui';
 import { contrastText } from './badge-contrast';
 
@@ -58,6 +59,7 @@ import { contrastText } from './badge-contrast';
 export class ActivityStatusComponent {
   protected readonly ui = inject(UiService);
   private readonly document = inject(DOCUMENT);
+  private readonly themeColors = inject(ThemeColors);
 
   readonly activity = input.required<Activity>();
 
@@ -66,8 +68,9 @@ export class ActivityStatusComponent {
   protected readonly price = computed(() => shown(this.activity().price));
   protected readonly reduced = computed(() => shown(this.activity().price_reduced));
 
-  /** Text colours read against the badge colours as they are now, the server's included. */
+  /** Text colours read against the badge colours as they are now, again whenever the server's colours change. */
   protected readonly text = computed(() => {
+    this.themeColors.version();
     const root = this.document.defaultView?.getComputedStyle(this.document.documentElement);
     const on = (color: string | null | undefined): string | null =>
       color && root ? contrastText(root.getPropertyValue(`--ion-color-${color}`)) : null;

@@ -121,9 +121,10 @@ describe('HomePage', () => {
       expect(picture.getAttribute('src')).toBe(LOADED_IMAGE);
       expect(picture.style.objectPosition).toBe('top');
       const header = Array.from(card.querySelectorAll('ion-card-header > *'), (el) => [el.tagName.toLowerCase(), textOf(el)]);
+      // The title first for a screen reader; the style shows the subtitle above it.
       expect(header).toEqual([
-        ['ion-card-subtitle', 'Spring term'],
         ['ion-card-title', 'Welcome to Tavrin'],
+        ['ion-card-subtitle', 'Spring term'],
       ]);
       expect(textOf(card.querySelector('ion-card-content p > b'))).toBe('you');
       expect(textOf(element.querySelector('app-messages-list ion-list-header h3.uppercase'))).toBe('tab.home.last_message');
