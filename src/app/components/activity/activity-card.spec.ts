@@ -1,8 +1,10 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { OverlayControllers, SIGN_OUT_ROLE } from '../../core/overlay-controllers';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { toActivity } from '../../core/records/activity';
+import { ThemeColors } from '../../core/theme-colors';
 import { UiService } from '../../core/ui';
 import { ActivityComponent } from './activity-card';
 
@@ -22,6 +24,7 @@ describe('ActivityComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: SystemBrowser, useValue: { open: () => Promise.resolve() } },
+        { provide: ThemeColors, useValue: { version: signal(0) } },
         { provide: UiService, useValue: { getCurrentPageKey: () => currentPage, getTranslation: (key: string) => key } },
         // The student moves on while the dialog is still being made.
         { provide: OverlayControllers, useValue: { modals: () => ((currentPage = 'activities'), Promise.resolve({ create })) } },

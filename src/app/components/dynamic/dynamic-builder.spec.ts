@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
@@ -6,6 +7,7 @@ import { MessengerService } from '../../core/messenger';
 import { NavigationService } from '../../core/navigation';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { SystemBrowser } from '../../core/platform/system-browser';
+import { ThemeColors } from '../../core/theme-colors';
 import { UiService } from '../../core/ui';
 import { DynamicBuilderComponent } from './dynamic-builder';
 
@@ -29,6 +31,7 @@ describe('DynamicBuilderComponent', () => {
         },
         { provide: MessengerService, useValue: { openThread: vi.fn(), openMessage: vi.fn() } },
         { provide: SystemBrowser, useValue: { open: vi.fn() } },
+        { provide: ThemeColors, useValue: { version: signal(0) } },
         { provide: NavigationService, useValue: { navigateForward: vi.fn() } },
         { provide: OverlayControllers, useValue: {} },
       ],

@@ -39,7 +39,7 @@ let nextTitleId = 0;
         </ion-buttons>
       </ion-toolbar>
       @if (loadingBar()) {
-        <app-page-loading-bar />
+        <app-page-loading-bar [label]="ui.getTranslation('api.loading')" />
       }
     </ion-header>
   `,

@@ -32,7 +32,7 @@ import { PageLoadingBarComponent } from './page-loading-bar';
         <ion-title [appPageHeading]="page().title">{{ page().title }}</ion-title>
         <ng-content />
       </ion-toolbar>
-      <app-page-loading-bar [loading]="loading()" />
+      <app-page-loading-bar [loading]="loading()" [label]="ui.getTranslation('api.loading')" />
     </ion-header>
   `,
   // Not encapsulated: the buttons a screen places in the toolbar need the same target size.

@@ -26,6 +26,14 @@ describe('PageLoadingBarComponent', () => {
     if (bar) expect(bar.getAttribute('type')).toBe('indeterminate');
   });
 
+  it('names the bar for a screen reader when given a label', async () => {
+    const fixture = TestBed.createComponent(PageLoadingBarComponent);
+    fixture.componentRef.setInput('loading', true);
+    fixture.componentRef.setInput('label', 'Loading');
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('ion-progress-bar').getAttribute('aria-label')).toBe('Loading');
+  });
+
   it('follows the api flag until destroyed', async () => {
     const fixture = TestBed.createComponent(PageLoadingBarComponent);
     loadingState.next(true);

@@ -9,13 +9,15 @@ import { ApiService } from '../../core/api';
   imports: [IonProgressBar],
   template: `
     @if (loading() || apiLoading()) {
-      <ion-progress-bar type="indeterminate" color="secondary" />
+      <ion-progress-bar type="indeterminate" color="secondary" [attr.aria-label]="label() || null" />
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PageLoadingBarComponent {
   readonly loading = input(false, { transform: booleanAttribute });
+  /** The bar's name for a screen reader, in the student's language. */
+  readonly label = input('');
   /** Mirrors the app-wide busy flag; also on for requests that other screens started. */
   readonly apiLoading = signal(false);
 
